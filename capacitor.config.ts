@@ -1,0 +1,18 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.marvo.driver',
+  appName: 'Marvo Driver',
+  webDir: 'dist-capacitor',
+  android: {
+    // The backend must be https:, so the WebView never needs clear-text traffic.
+    allowMixedContent: false,
+  },
+  plugins: {
+    CapacitorHttp: { enabled: false },
+    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#0057A6' },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+};
+
+export default config;

@@ -1,0 +1,34 @@
+// The app's texts in English and Arabic. Each feature keeps its pair of text sets in
+// texts/; this module joins them. English is shown for "en", Arabic for anything else.
+import { commonTexts } from './texts/common.ts';
+import { dialogTexts } from './texts/dialogs.ts';
+import { errorTexts } from './texts/errors.ts';
+import { homeTexts } from './texts/home.ts';
+import { loginTexts } from './texts/login.ts';
+import { tripsTexts } from './texts/trips.ts';
+import { validationTexts } from './texts/validation.ts';
+import type { SameShape } from './define.ts';
+
+export type LangCode = 'ar' | 'en';
+
+const sets = [commonTexts, errorTexts, validationTexts, loginTexts, homeTexts, tripsTexts, dialogTexts] as const;
+
+type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
+  ? (H extends { en: infer E } ? E : never) & Merge<R>
+  : unknown;
+
+export type AppLocalizations = Merge<typeof sets>;
+
+function join(lang: 'en' | 'ar'): AppLocalizations {
+  return Object.assign({}, ...sets.map((s) => s[lang])) as AppLocalizations;
+}
+
+export const AppLocalizationsEn: AppLocalizations = join('en');
+export const AppLocalizationsAr: AppLocalizations = join('ar');
+
+/** The text record of a language code: English for "en", Arabic otherwise. */
+export function textsFor(lang: string): AppLocalizations {
+  return lang === 'en' ? AppLocalizationsEn : AppLocalizationsAr;
+}
+
+export type { SameShape };

@@ -1,0 +1,3 @@
+// Placeholder until the simulated device lands.
+import type { Platform } from '../types.ts';
+export const platform = {} as Platform;

@@ -1,0 +1,176 @@
+// The device services the app uses, one interface each. Three implementations exist
+// (web/, sim/, capacitor/); the build picks one through the "@platform-impl" alias and
+// nothing above this folder knows which.
+
+export type Unsubscribe = () => void;
+
+/** Key-value store of texts and booleans that survives restarts. */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Store for secrets (the session token): Keystore-backed on Android, encrypted at rest in the browser. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+/** One position fix as the positioning service delivers it. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** metres */
+  accuracy: number;
+  /** metres per second */
+  speed: number;
+  /** degrees */
+  heading: number;
+  /** milliseconds since the epoch */
+  timestamp: number;
+  /** the fix comes from a mock (fake) location provider */
+  isMocked: boolean;
+}
+
+export type PositionErrorKind = 'serviceDisabled' | 'permissionDenied' | 'other';
+
+export class PositionError extends Error {
+  constructor(
+    readonly kind: PositionErrorKind,
+    message?: string,
+  ) {
+    super(message ?? kind);
+    this.name = 'PositionError';
+  }
+}
+
+export interface PositionStreamSettings {
+  /** ask for the plain platform location manager instead of the fused provider */
+  useLegacyLocationManager: boolean;
+  notificationTitle: string;
+  notificationText: string;
+  channelName: string;
+}
+
+export type ServiceStatus = 'enabled' | 'disabled';
+
+export interface PositioningService {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  openAppSettings(): Promise<void>;
+  openLocationSettings(): Promise<void>;
+  getLastKnownPosition(): Promise<Position | null>;
+  /** Every fix (distance filter 0, high accuracy), also in the background. */
+  watchPositions(
+    settings: PositionStreamSettings,
+    onPosition: (p: Position) => void,
+    onError: (e: PositionError) => void,
+  ): Unsubscribe;
+  watchServiceStatus(onStatus: (s: ServiceStatus) => void): Unsubscribe;
+}
+
+export interface PushMessage {
+  /** absent when the message carries no notification part */
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+export interface PushMessaging {
+  init(): Promise<void>;
+  setBackgroundHandler(handler: (m: PushMessage) => Promise<void>): void;
+  requestPermission(): Promise<boolean>;
+  /** null when the service gives no token */
+  getToken(): Promise<string | null>;
+  onForegroundMessage(handler: (m: PushMessage) => void): Unsubscribe;
+}
+
+export interface LocalNotificationChannel {
+  id: string;
+  name: string;
+  importance: 'high' | 'default' | 'low';
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  bigText: string;
+  payload: string;
+  channel: LocalNotificationChannel;
+}
+
+export interface LocalNotifications {
+  init(handlers: { onTap: (payload: string) => void; onBackgroundTap: (payload: string) => void }): Promise<void>;
+  show(n: LocalNotification): Promise<void>;
+}
+
+export type SpeechEvent = 'completed' | 'cancelled' | 'error';
+
+export interface TextToSpeech {
+  isLanguageAvailable(languageTag: string): Promise<boolean>;
+  setLanguage(languageTag: string): Promise<void>;
+  setRate(rate: number): Promise<void>;
+  /** 1 when speaking started, anything else when it did not */
+  speak(text: string): Promise<number>;
+  stop(): Promise<void>;
+  onEvent(handler: (e: SpeechEvent) => void): Unsubscribe;
+}
+
+export interface LinkLauncher {
+  /** false when nothing could open the link */
+  open(url: string): Promise<boolean>;
+}
+
+export interface Clipboard {
+  write(text: string): Promise<void>;
+}
+
+export interface PackageInfo {
+  get(): Promise<{ version: string; buildNumber: string }>;
+}
+
+export interface Haptics {
+  selectionClick(): Promise<void>;
+}
+
+export type AppState = 'resumed' | 'paused';
+
+export interface AppLifecycle {
+  onStateChange(handler: (s: AppState) => void): Unsubscribe;
+  /** The system back action (Android back button); the browser's back comes through history instead. */
+  onBackButton(handler: () => void): Unsubscribe;
+  exitApp(): Promise<void>;
+}
+
+export interface Toast {
+  show(text: string, durationMs: number): Promise<void>;
+}
+
+export interface StatusBar {
+  /** transparent bar, dark icons */
+  setTransparentDark(): Promise<void>;
+}
+
+export interface Platform {
+  readonly name: 'web' | 'sim' | 'capacitor';
+  preferences: PreferencesStore;
+  secureStore: SecureStore;
+  positioning: PositioningService;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  tts: TextToSpeech;
+  links: LinkLauncher;
+  clipboard: Clipboard;
+  packageInfo: PackageInfo;
+  haptics: Haptics;
+  lifecycle: AppLifecycle;
+  toast: Toast;
+  statusBar: StatusBar;
+}

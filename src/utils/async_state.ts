@@ -1,0 +1,36 @@
+// What a controller holds for backend work: loading, data, or the failure that ended it.
+
+export type AsyncState<T> =
+  | { kind: 'loading'; previous?: AsyncState<T> }
+  | { kind: 'data'; value: T }
+  | { kind: 'error'; error: unknown };
+
+export const AsyncState = {
+  loading<T>(previous?: AsyncState<T>): AsyncState<T> {
+    return previous ? { kind: 'loading', previous } : { kind: 'loading' };
+  },
+  data<T>(value: T): AsyncState<T> {
+    return { kind: 'data', value };
+  },
+  error<T>(error: unknown): AsyncState<T> {
+    return { kind: 'error', error };
+  },
+  /** Runs fn and turns a thrown failure into the error value. */
+  async guard<T>(fn: () => Promise<T>): Promise<AsyncState<T>> {
+    try {
+      return { kind: 'data', value: await fn() };
+    } catch (error) {
+      return { kind: 'error', error };
+    }
+  },
+  isLoading<T>(s: AsyncState<T>): boolean {
+    return s.kind === 'loading';
+  },
+  /** The value, when the state holds one. */
+  valueOf<T>(s: AsyncState<T>): T | undefined {
+    return s.kind === 'data' ? s.value : undefined;
+  },
+  hasValue<T>(s: AsyncState<T>): s is { kind: 'data'; value: T } {
+    return s.kind === 'data';
+  },
+};

@@ -1,0 +1,65 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { checkBaseUrl, tileOrigin, DEFAULT_TILE_URL_TEMPLATE } from './scripts/build_settings.ts';
+
+const DEVICES = ['sim', 'web', 'capacitor'] as const;
+type Device = (typeof DEVICES)[number];
+
+/** Content-Security-Policy for the built app: own origin, the backend, the tile server, data:/blob: pictures. */
+function cspPlugin(apiOrigin: string | null, tiles: string | null): Plugin {
+  const extra = [apiOrigin, tiles].filter((x): x is string => !!x).join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic and React set style attributes; no inline scripts are allowed.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${extra}`.trim(),
+    `connect-src 'self' ${apiOrigin ?? ''}`.trim(),
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'marvo-csp',
+    transformIndexHtml(html) {
+      return html.replace('<!--CSP-->', `<meta http-equiv="Content-Security-Policy" content="${policy}">`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const device = (env.VITE_DEVICE ?? 'sim') as Device;
+  if (!DEVICES.includes(device)) {
+    throw new Error(`VITE_DEVICE must be one of ${DEVICES.join(', ')}; got "${device}"`);
+  }
+  const baseUrl = env.VITE_API_BASE_URL ?? (device === 'capacitor' ? '' : '/api/android');
+  const apiOrigin = checkBaseUrl(baseUrl, device);
+  const tiles = env.VITE_TILE_URL_TEMPLATE ?? DEFAULT_TILE_URL_TEMPLATE;
+  const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
+  return {
+    base: './',
+    define: {
+      'import.meta.env.VITE_DEVICE': JSON.stringify(device),
+      'import.meta.env.VITE_API_BASE_URL': JSON.stringify(baseUrl),
+      'import.meta.env.VITE_TILE_URL_TEMPLATE': JSON.stringify(tiles),
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+      'import.meta.env.VITE_APP_BUILD': JSON.stringify(env.VITE_APP_BUILD ?? '1'),
+    },
+    resolve: {
+      alias: {
+        '@platform-impl': resolve(import.meta.dirname, `src/platform/${device}/index.ts`),
+      },
+    },
+    plugins: [cspPlugin(apiOrigin, tileOrigin(tiles))],
+    build: {
+      outDir: device === 'capacitor' ? 'dist-capacitor' : device === 'web' ? 'dist-web' : 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 600,
+    },
+    server: { port: 5173, strictPort: false },
+  };
+});
