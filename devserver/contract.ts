@@ -1,0 +1,227 @@
+// The development backend's contract: the backend paths it answers, the demo accounts, and
+// the control API under /__dev that the browser tests drive. Shared by the server, its
+// tests and the Playwright tests, so it uses nothing but the global fetch.
+
+export const API_BASE = '/api/android';
+export const DEV_BASE = '/__dev';
+
+/** Backend paths, relative to API_BASE. Entries ending in "Prefix" take "/" and an id. */
+export const ApiPath = {
+  login: '/driver/login',
+  logout: '/app/logout',
+  todayTrips: '/daily-trip/today',
+  pastTrips: '/daily-trip/past',
+  tripDetailsPrefix: '/daily-trip',
+  tripCommand: '/daily-trip/command',
+  activeTrip: '/daily-trip/active',
+  tripReport: '/daily-trip/report',
+  transactionsPrefix: '/transaction',
+  locationUpdate: '/driver-location/update',
+  notifications: '/notification/all',
+  markReadPrefix: '/notification/mark-read',
+  profilePrefix: '/driver/profile',
+  profileEdit: '/driver/profile_edit',
+  passwordChange: '/driver/pwd/change',
+  supervisors: '/supervisor/all',
+  appSettings: '/setting/dateFormat',
+  fcmToken: '/driver/save/fcm_token',
+} as const;
+
+/** Control paths, relative to DEV_BASE. */
+export const DevPath = {
+  reset: '/reset',
+  fault: '/fault',
+  requests: '/requests',
+  push: '/push',
+  pushEvents: '/push/events',
+  revokeTokens: '/revoke-tokens',
+  tokens: '/tokens',
+  settings: '/settings',
+  trips: '/trips',
+  commandReply: '/command-reply',
+  activeTrip: '/active-trip',
+  positions: '/positions',
+  reports: '/reports',
+} as const;
+
+export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
+export const DISABLED_DRIVER = { username: 'driver.off', password: 'demo12345', id: 9 } as const;
+export const DEMO_USERNAME = DEMO_DRIVER.username;
+export const DEMO_PASSWORD = DEMO_DRIVER.password;
+
+/** Login attempts: this many wrong passwords for one username within the window lock it. */
+export const LOGIN_LOCK_ATTEMPTS = 5;
+export const LOGIN_LOCK_WINDOW_MS = 10 * 60 * 1000;
+
+export const Messages = {
+  loginOk: 'Login Successfully',
+  loginInvalid: 'Invalid username or password',
+  loginDisabled: 'Your account has been disabled',
+  loginTooMany: 'Too many login attempts. Please try again later.',
+  success: 'success',
+  profileUpdated: 'Update successfully',
+  wrongCurrentPassword: 'Current password is wrong',
+  badNewPassword: 'The new password must be 6 to 30 characters',
+  unauthenticated: 'Unauthenticated.',
+  forbidden: 'Forbidden',
+  notFound: 'Not found',
+  methodNotAllowed: 'Method not allowed',
+  notAssigned: 'Driver is not assigned to this trip',
+  simulatedFailure: 'Simulated failure',
+  statusNotChanged: 'Status not changed',
+} as const;
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** One trip map as the backend sends it; the control API accepts any such map. */
+export type RawTrip = { [key: string]: JsonValue };
+
+export type WireStatus = '1' | '2' | '3' | '4' | '5' | '6' | '7';
+
+export type FaultMode = 'none' | 'refuse' | 'drop' | 'status';
+
+export interface FaultOptions {
+  mode: FaultMode;
+  /** the HTTP status for mode "status" */
+  status?: number;
+  /** "drop": wait before destroying the socket (default 100); "none"/"status": delay the answer */
+  delayMs?: number;
+  /** only requests whose path (relative to API_BASE) starts with this are affected */
+  pathPrefix?: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** relative to API_BASE, with the query */
+  path: string;
+  /** header names in lower case */
+  headers: Record<string, string>;
+  rawBody: string;
+  /** the form body's entries in the order sent, decoded */
+  form: [string, string][];
+  /** ISO-8601 time of arrival */
+  at: string;
+}
+
+export interface PushMessage {
+  title: string;
+  body: string;
+}
+
+export interface PushResult {
+  delivered: number;
+}
+
+export interface SettingsUpdate {
+  dateFormatId?: JsonValue;
+  timezoneId?: JsonValue;
+}
+
+export type TripsKind = 'today' | 'past';
+
+export type TripsUpdate =
+  | { kind: TripsKind; trips: RawTrip[] }
+  | { kind: TripsKind; generate: number; status?: WireStatus };
+
+/**
+ * Forces the reply of every later status command until reset; `{}` clears it. While it is
+ * set, commands leave the stored trip as it is: the server only pretends.
+ */
+export interface CommandReplyOverride {
+  result?: string;
+  status?: string;
+}
+
+export interface TokensInfo {
+  active: number;
+}
+
+export interface PositionRecord {
+  latitude: number | null;
+  longitude: number | null;
+  speed: number | null;
+  heading: number | null;
+  at: string;
+}
+
+/** The last positions received per daily trip id, oldest first. */
+export type PositionsLog = Record<string, PositionRecord[]>;
+
+/** Trip reports received, once per "client_ref", as their form entries. */
+export type ReportsLog = [string, string][][];
+
+export interface OkReply {
+  ok: true;
+}
+
+export class DevControl {
+  private readonly base: string;
+
+  constructor(baseOrigin: string) {
+    this.base = baseOrigin.replace(/\/+$/, '') + DEV_BASE;
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.base + path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${DEV_BASE}${path} answered ${res.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  reset(): Promise<OkReply> {
+    return this.call('POST', DevPath.reset);
+  }
+
+  fault(opts: FaultOptions): Promise<OkReply> {
+    return this.call('POST', DevPath.fault, opts);
+  }
+
+  requests(): Promise<LoggedRequest[]> {
+    return this.call('GET', DevPath.requests);
+  }
+
+  clearRequests(): Promise<OkReply> {
+    return this.call('DELETE', DevPath.requests);
+  }
+
+  push(title: string, body: string): Promise<PushResult> {
+    return this.call('POST', DevPath.push, { title, body } satisfies PushMessage);
+  }
+
+  revokeTokens(): Promise<OkReply> {
+    return this.call('POST', DevPath.revokeTokens);
+  }
+
+  tokens(): Promise<TokensInfo> {
+    return this.call('GET', DevPath.tokens);
+  }
+
+  settings(x: SettingsUpdate): Promise<OkReply> {
+    return this.call('POST', DevPath.settings, x);
+  }
+
+  trips(x: TripsUpdate): Promise<OkReply> {
+    return this.call('POST', DevPath.trips, x);
+  }
+
+  commandReply(x: CommandReplyOverride): Promise<OkReply> {
+    return this.call('POST', DevPath.commandReply, x);
+  }
+
+  /** A text or null forces the answer; undefined goes back to the real started trip. */
+  activeTrip(id: string | null | undefined): Promise<OkReply> {
+    return this.call('POST', DevPath.activeTrip, id === undefined ? {} : { id });
+  }
+
+  positions(): Promise<PositionsLog> {
+    return this.call('GET', DevPath.positions);
+  }
+
+  reports(): Promise<ReportsLog> {
+    return this.call('GET', DevPath.reports);
+  }
+}

@@ -1,0 +1,183 @@
+// The /__dev control API that the browser tests drive. It exists only in this server and
+// speaks JSON both ways; there is no sign-in, so the server binds to loopback by default.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  DevPath,
+  type CommandReplyOverride,
+  type FaultOptions,
+  type JsonValue,
+  type PositionsLog,
+  type PushMessage,
+  type RawTrip,
+  type TokensInfo,
+  type WireStatus,
+} from './contract.ts';
+import { BodyTooLarge, readBody, sendJson } from './http_util.ts';
+import type { DevState } from './store.ts';
+
+type Obj = { [key: string]: JsonValue };
+
+class BadInput extends Error {}
+
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+const WIRE = ['1', '2', '3', '4', '5', '6', '7'];
+const OK = { ok: true } as const;
+
+function parseJson(raw: string): Obj {
+  if (raw.trim() === '') return {};
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    throw new BadInput('body is not JSON');
+  }
+  if (!isObj(v)) throw new BadInput('body must be a JSON object');
+  return v;
+}
+
+function optNumber(o: Obj, key: string, min = 0): number | undefined {
+  const v = o[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min) throw new BadInput(`"${key}" must be an integer >= ${min}`);
+  return v;
+}
+
+function optString(o: Obj, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw new BadInput(`"${key}" must be a text`);
+  return v;
+}
+
+function faultFrom(o: Obj): FaultOptions {
+  const mode = o.mode;
+  if (mode !== 'none' && mode !== 'refuse' && mode !== 'drop' && mode !== 'status') {
+    throw new BadInput('"mode" must be one of none, refuse, drop, status');
+  }
+  const status = optNumber(o, 'status', 100);
+  if (mode === 'status' && (status === undefined || status > 599)) throw new BadInput('"status" must be an HTTP status');
+  const fault: FaultOptions = { mode };
+  if (status !== undefined) fault.status = status;
+  const delayMs = optNumber(o, 'delayMs');
+  if (delayMs !== undefined) fault.delayMs = delayMs;
+  const pathPrefix = optString(o, 'pathPrefix');
+  if (pathPrefix !== undefined) fault.pathPrefix = pathPrefix;
+  return fault;
+}
+
+function tripsFrom(state: DevState, o: Obj): void {
+  const kind = o.kind;
+  if (kind !== 'today' && kind !== 'past') throw new BadInput('"kind" must be today or past');
+  if (o.trips !== undefined) {
+    if (!Array.isArray(o.trips) || !o.trips.every(isObj)) throw new BadInput('"trips" must be a list of objects');
+    state.replaceTrips(kind, o.trips as RawTrip[]);
+    return;
+  }
+  const count = optNumber(o, 'generate');
+  if (count === undefined || count > 1000) throw new BadInput('give "trips" or "generate" (0..1000)');
+  const status = optString(o, 'status') ?? '1';
+  if (!WIRE.includes(status)) throw new BadInput('"status" must be "1".."7"');
+  state.generateTrips(kind, count, status as WireStatus);
+}
+
+/** Open Server-Sent-Events streams of the simulated phone's push channel. */
+export class PushHub {
+  private readonly streams = new Set<ServerResponse>();
+
+  open(req: IncomingMessage, res: ServerResponse): void {
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'X-Accel-Buffering': 'no',
+    });
+    // A comment line first, so the client's open event fires at once.
+    res.write(': connected\n\n');
+    this.streams.add(res);
+    req.on('close', () => this.streams.delete(res));
+  }
+
+  send(message: PushMessage): number {
+    const frame = `data: ${JSON.stringify(message)}\n\n`;
+    for (const res of this.streams) res.write(frame);
+    return this.streams.size;
+  }
+}
+
+function positionsLog(state: DevState): PositionsLog {
+  return Object.fromEntries(state.positions);
+}
+
+/** Handles one request whose URL began with /__dev; `sub` is the rest, without the query. */
+export async function serveControl(
+  state: DevState,
+  push: PushHub,
+  req: IncomingMessage,
+  res: ServerResponse,
+  sub: string,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  if (method === 'GET' && sub === DevPath.pushEvents) {
+    push.open(req, res);
+    return;
+  }
+  try {
+    const body = method === 'POST' ? parseJson(await readBody(req)) : {};
+    const key = `${method} ${sub}`;
+    switch (key) {
+      case `POST ${DevPath.reset}`:
+        state.reset();
+        return sendJson(res, 200, OK);
+      case `POST ${DevPath.fault}`:
+        state.fault = faultFrom(body);
+        return sendJson(res, 200, OK);
+      case `GET ${DevPath.requests}`:
+        return sendJson(res, 200, state.log);
+      case `DELETE ${DevPath.requests}`:
+        state.log = [];
+        return sendJson(res, 200, OK);
+      case `POST ${DevPath.push}`: {
+        const message: PushMessage = { title: optString(body, 'title') ?? '', body: optString(body, 'body') ?? '' };
+        return sendJson(res, 200, { delivered: push.send(message) });
+      }
+      case `POST ${DevPath.revokeTokens}`:
+        state.tokens.revokeAll();
+        return sendJson(res, 200, OK);
+      case `GET ${DevPath.tokens}`:
+        return sendJson(res, 200, { active: state.tokens.active } satisfies TokensInfo);
+      case `POST ${DevPath.settings}`:
+        for (const k of ['dateFormatId', 'timezoneId'] as const) {
+          const v = body[k];
+          if (v !== undefined) state.settings = { ...state.settings, [k]: v };
+        }
+        return sendJson(res, 200, OK);
+      case `POST ${DevPath.trips}`:
+        tripsFrom(state, body);
+        return sendJson(res, 200, OK);
+      case `POST ${DevPath.commandReply}`: {
+        const o: CommandReplyOverride = {};
+        const result = optString(body, 'result');
+        const status = optString(body, 'status');
+        if (result !== undefined) o.result = result;
+        if (status !== undefined) o.status = status;
+        state.commandReply = result === undefined && status === undefined ? null : o;
+        return sendJson(res, 200, OK);
+      }
+      case `POST ${DevPath.activeTrip}`: {
+        const id = body.id;
+        if (id !== undefined && id !== null && typeof id !== 'string') throw new BadInput('"id" must be a text or null');
+        state.activeTripOverride = id === undefined ? null : { id };
+        return sendJson(res, 200, OK);
+      }
+      case `GET ${DevPath.positions}`:
+        return sendJson(res, 200, positionsLog(state));
+      case `GET ${DevPath.reports}`:
+        return sendJson(res, 200, state.reports);
+      default:
+        return sendJson(res, 404, { error: `no control operation ${key}` });
+    }
+  } catch (e) {
+    if (e instanceof BadInput) return sendJson(res, 400, { error: e.message });
+    if (e instanceof BodyTooLarge) return sendJson(res, 413, { error: 'body too large' });
+    throw e;
+  }
+}

@@ -1,0 +1,159 @@
+// Everything the development backend remembers, in memory, and the one reset back to seed.
+import type {
+  CommandReplyOverride,
+  FaultOptions,
+  LoggedRequest,
+  PositionRecord,
+  RawTrip,
+  ReportsLog,
+  TripsKind,
+  WireStatus,
+} from './contract.ts';
+import { hashPassword, LoginGuard, TokenBook, type PasswordHash } from './auth.ts';
+import type { Clock } from './clock.ts';
+import type { AppSettingsMap, NotificationMap, ProfileMap, SupervisorMap, TransactionMap } from './records.ts';
+import { buildSeed } from './seed/index.ts';
+import { historyFor, transactionFor } from './seed/transactions.ts';
+import { generateTrips } from './seed/trips.ts';
+
+/** Oldest entries go first beyond these, so a long `npm start` session cannot grow without end. */
+export const MAX_LOGGED_REQUESTS = 5000;
+export const MAX_POSITIONS_PER_TRIP = 200;
+
+export interface UserRecord {
+  id: number;
+  username: string;
+  disabled: boolean;
+  password: PasswordHash;
+}
+
+export interface TripRef {
+  kind: TripsKind;
+  index: number;
+  trip: RawTrip;
+}
+
+// scrypt is slow on purpose; the seed's passwords never change, so hash them once.
+const seedHashes = new Map<string, PasswordHash>();
+function seedHash(password: string): PasswordHash {
+  let h = seedHashes.get(password);
+  if (!h) {
+    h = hashPassword(password);
+    seedHashes.set(password, h);
+  }
+  return h;
+}
+
+export class DevState {
+  users: UserRecord[] = [];
+  trips: Record<TripsKind, RawTrip[]> = { today: [], past: [] };
+  transactions = new Map<string, TransactionMap[]>();
+  notifications: NotificationMap[] = [];
+  profile!: ProfileMap;
+  supervisors: SupervisorMap[] = [];
+  settings!: AppSettingsMap;
+
+  readonly tokens = new TokenBook();
+  readonly loginGuard = new LoginGuard();
+  fault: FaultOptions = { mode: 'none' };
+  commandReply: CommandReplyOverride | null = null;
+  /** set: the active-trip answer is forced to this id (or null) */
+  activeTripOverride: { id: string | null } | null = null;
+  log: LoggedRequest[] = [];
+  positions = new Map<string, PositionRecord[]>();
+  reports: ReportsLog = [];
+  private reportRefs = new Set<string>();
+  /** push tokens by user id; kept only so the registration has somewhere to go */
+  fcmTokens = new Map<number, string>();
+
+  private nextTransactionId = 1;
+  private nextGeneratedId = 9001;
+
+  constructor(readonly clock: Clock) {
+    this.reset();
+  }
+
+  reset(): void {
+    const now = this.clock.now();
+    const seed = buildSeed(now);
+    this.users = seed.users.map((u) => ({
+      id: u.id,
+      username: u.username,
+      disabled: u.disabled,
+      password: seedHash(u.password),
+    }));
+    this.trips = { today: seed.today, past: seed.past };
+    this.transactions = seed.transactions;
+    this.nextTransactionId = seed.nextTransactionId;
+    this.notifications = seed.notifications;
+    this.profile = seed.profile;
+    this.supervisors = seed.supervisors;
+    this.settings = seed.settings;
+    this.tokens.revokeAll();
+    this.loginGuard.clearAll();
+    this.fault = { mode: 'none' };
+    this.commandReply = null;
+    this.activeTripOverride = null;
+    this.log = [];
+    this.positions = new Map();
+    this.reports = [];
+    this.reportRefs = new Set();
+    this.fcmTokens = new Map();
+    this.nextGeneratedId = 9001;
+  }
+
+  findTrip(id: string): TripRef | undefined {
+    for (const kind of ['today', 'past'] as const) {
+      const index = this.trips[kind].findIndex((t) => String(t.d_daily_trip_id) === id);
+      const trip = this.trips[kind][index];
+      if (trip) return { kind, index, trip };
+    }
+    return undefined;
+  }
+
+  /** Replaces the trip by a copy with the new status and adds the transaction. */
+  changeStatus(ref: TripRef, status: WireStatus, extra: string): RawTrip {
+    const changed: RawTrip = { ...ref.trip, status };
+    if (status === '3') changed.reason_for_rejection = extra;
+    this.trips[ref.kind] = this.trips[ref.kind].map((t, i) => (i === ref.index ? changed : t));
+    const id = String(ref.trip.d_daily_trip_id);
+    const list = this.transactions.get(id) ?? [];
+    this.transactions.set(id, [...list, transactionFor(changed, status, this.nextTransactionId++, this.clock.now())]);
+    return changed;
+  }
+
+  replaceTrips(kind: TripsKind, trips: RawTrip[]): void {
+    const now = this.clock.now();
+    this.trips[kind] = trips;
+    for (const trip of trips) {
+      const id = String(trip.d_daily_trip_id);
+      if (!this.transactions.has(id)) this.transactions.set(id, historyFor(trip, now, () => this.nextTransactionId++));
+    }
+  }
+
+  generateTrips(kind: TripsKind, count: number, status: WireStatus): void {
+    const trips = generateTrips(this.clock.now(), kind, count, this.nextGeneratedId, status);
+    this.nextGeneratedId += count;
+    this.replaceTrips(kind, trips);
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > MAX_LOGGED_REQUESTS) this.log.splice(0, this.log.length - MAX_LOGGED_REQUESTS);
+  }
+
+  addPosition(tripId: string, p: PositionRecord): void {
+    const list = [...(this.positions.get(tripId) ?? []), p];
+    this.positions.set(tripId, list.slice(-MAX_POSITIONS_PER_TRIP));
+  }
+
+  /** False when a report with this "client_ref" was already stored (a repeated delivery). */
+  addReport(form: [string, string][], clientRef: string | undefined): boolean {
+    if (clientRef !== undefined) {
+      if (this.reportRefs.has(clientRef)) return false;
+      this.reportRefs.add(clientRef);
+    }
+    this.reports.push(form);
+    return true;
+  }
+}
