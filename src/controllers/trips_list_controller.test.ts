@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkException } from '../exceptions/network_exception.ts';
+import { TripModel } from '../models/trip_model.ts';
+import { tripMap } from '../models/trip_test_data.ts';
+import { ApiClient } from '../network/api_client.ts';
+import { sendJson, startRecordingServer, type RecordingServer } from '../network/testing/recording_server.ts';
+import { TripsRepository } from '../repositories/trips_repository.ts';
+import { cells } from '../state/cells.ts';
+import { AsyncState } from '../utils/async_state.ts';
+import { TripController } from './trip_controller.ts';
+import { TripsListController, tripsFetchFailed } from './trips_list_controller.ts';
+
+let server: RecordingServer;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  server = await startRecordingServer();
+  ApiClient.configure({ baseUrl: server.baseUrl });
+});
+
+afterEach(async () => {
+  await server.close();
+  cells.reset();
+  TripsRepository.sending.clear();
+});
+
+function answer(body: unknown, status = 200): void {
+  server.handle((_req, res) => sendJson(res, status, body));
+}
+
+function controller(kind: 'today' | 'past'): { ctrl: TripsListController; states: AsyncState<boolean>[] } {
+  const ctrl = new TripsListController(new TripsRepository({ userId: '7' }, kind));
+  const states: AsyncState<boolean>[] = [];
+  ctrl.subscribe((s) => states.push(s));
+  return { ctrl, states };
+}
+
+describe('TripsListController.doFetchTrips', () => {
+  it.each([
+    ['a good list', { dailyTrips: [tripMap()] }],
+    ['a list with an unreadable trip', { dailyTrips: [tripMap({ start_time: 'soon' })] }],
+  ])('on %s clears the failure flag and ends in data(true)', async (_name, body) => {
+    cells.set(tripsFetchFailed, true);
+    const { ctrl, states } = controller('today');
+    answer(body);
+    expect(await ctrl.doFetchTrips()).toBe(true);
+    expect(states).toEqual([AsyncState.loading(), AsyncState.data(true)]);
+    expect(cells.read(tripsFetchFailed)).toBe(false);
+  });
+
+  it.each([
+    ['a transport failure', {}, 500],
+    ['an answer without a list', { dailyTrips: 'none' }, 200],
+  ])('on %s flags today and ends in data(false), not an error', async (_name, body, status) => {
+    const { ctrl, states } = controller('today');
+    answer(body, status);
+    expect(await ctrl.doFetchTrips()).toBe(false);
+    expect(states).toEqual([AsyncState.loading(), AsyncState.data(false)]);
+    expect(cells.read(tripsFetchFailed)).toBe(true);
+  });
+
+  it('leaves the flag alone for the past list', async () => {
+    const { ctrl } = controller('past');
+    answer({}, 500);
+    expect(await ctrl.doFetchTrips()).toBe(false);
+    expect(cells.read(tripsFetchFailed)).toBe(false);
+    cells.set(tripsFetchFailed, true);
+    answer({ dailyTrips: [] });
+    expect(await ctrl.doFetchTrips()).toBe(true);
+    expect(cells.read(tripsFetchFailed)).toBe(true);
+  });
+
+  it('touches nothing once disposed during the fetch', async () => {
+    const { ctrl, states } = controller('today');
+    answer({}, 500);
+    const done = ctrl.doFetchTrips();
+    ctrl.dispose();
+    expect(await done).toBe(false);
+    expect(states).toEqual([AsyncState.loading()]);
+    expect(cells.read(tripsFetchFailed)).toBe(false);
+  });
+});
+
+describe.each([
+  ['TripsListController', (r: TripsRepository) => new TripsListController(r)],
+  ['TripController', (r: TripsRepository) => new TripController(r)],
+])('%s.doChangeTrip', (_name, make) => {
+  function setUp() {
+    const repo = new TripsRepository({ userId: '7' }, 'today');
+    repo.store.value = [TripModel.fromMap(tripMap())];
+    const ctrl = make(repo);
+    const states: AsyncState<boolean>[] = [];
+    ctrl.subscribe((s) => states.push(s));
+    return { ctrl, trip: repo.store.value[0]!, states };
+  }
+
+  it.each([
+    [{ result: 'Changed to accept' }, true],
+    [{ status: '5' }, false],
+  ])('%j ends in data(%s)', async (body, expected) => {
+    const { ctrl, trip, states } = setUp();
+    answer(body);
+    expect(await ctrl.doChangeTrip(trip, 'accepted')).toBe(expected);
+    expect(states).toEqual([AsyncState.loading(), AsyncState.data(expected)]);
+  });
+
+  it('stores the transport failure as the error and raises it', async () => {
+    const { ctrl, trip, states } = setUp();
+    answer({}, 404);
+    await expect(ctrl.doChangeTrip(trip, 'accepted')).rejects.toEqual(new NetworkException(11));
+    expect(states).toEqual([AsyncState.loading(), AsyncState.error(new NetworkException(11))]);
+  });
+
+  it('still answers after being disposed', async () => {
+    const { ctrl, trip } = setUp();
+    answer({ result: 'Changed to accept' });
+    const done = ctrl.doChangeTrip(trip, 'accepted');
+    ctrl.dispose();
+    expect(await done).toBe(true);
+  });
+});
+
+describe('TripController', () => {
+  it('forwards settings, push token and active trip to its repository', async () => {
+    const ctrl = new TripController(new TripsRepository({ userId: '7' }, 'past'));
+    server.handle((req, res) => {
+      if (req.path.endsWith('/setting/dateFormat')) sendJson(res, 200, { result: { dateFormatId: 2, timezoneId: 1 } });
+      else if (req.path.endsWith('/fcm_token')) sendJson(res, 200, { message: 'success' });
+      else sendJson(res, 200, { active_daily_trip_id: 88 });
+    });
+    expect(String(await ctrl.getAppSettings())).toBe('AppSettings(dateFormatId: 2 , timezoneId: 1)');
+    expect(await ctrl.saveTokeninDB('t')).toBe(true);
+    expect(await ctrl.checkActiveTrip()).toBe('88');
+    await expect(ctrl.saveTokeninFirebase()).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(3);
+  });
+});

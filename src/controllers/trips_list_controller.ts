@@ -1,0 +1,57 @@
+// The trips list's backend work as an AsyncState: fetching the list and the status commands.
+import type { TripStatus } from '../constants/app_enum.ts';
+import type { TripModel } from '../models/trip_model.ts';
+import type { TripsRepository } from '../repositories/trips_repository.ts';
+import { cells, Notifier, valueCell } from '../state/cells.ts';
+import { AsyncState } from '../utils/async_state.ts';
+
+/** True while the last fetch of today's trips failed; the trips screen waits and retries on it. */
+export const tripsFetchFailed = valueCell<boolean>('tripsFetchFailed', () => false);
+
+/**
+ * Sends a status command under the controller's state: loading, then the outcome (written
+ * only while the controller lives). Raises the command's failure after storing it.
+ */
+export async function changeTripUnder(
+  ctrl: Notifier<AsyncState<boolean>>,
+  repo: TripsRepository,
+  trip: TripModel,
+  status: TripStatus,
+  extra?: string | null,
+  distance?: number | null,
+): Promise<boolean> {
+  ctrl.state = AsyncState.loading();
+  const outcome = await AsyncState.guard(() => repo.doUpdateDailyTripStatus(trip, status, extra, distance));
+  if (ctrl.mounted) ctrl.state = outcome;
+  if (outcome.kind === 'error') throw outcome.error;
+  return outcome.kind === 'data' && outcome.value;
+}
+
+export class TripsListController extends Notifier<AsyncState<boolean>> {
+  constructor(readonly repo: TripsRepository) {
+    super(AsyncState.data(false));
+  }
+
+  /**
+   * Loads the list; true on success. A failure never becomes the error state (no message
+   * for it): today's list shows it through `tripsFetchFailed`, the past list keeps its trips.
+   */
+  async doFetchTrips(): Promise<boolean> {
+    this.state = AsyncState.loading();
+    const outcome = await AsyncState.guard(() => this.repo.doFetchDailyTrips());
+    if (!this.mounted) return false;
+    const today = this.repo.kind === 'today';
+    if (outcome.kind === 'data') {
+      if (today) cells.set(tripsFetchFailed, false);
+      this.state = outcome;
+      return true;
+    }
+    if (today) cells.set(tripsFetchFailed, true);
+    this.state = AsyncState.data(false);
+    return false;
+  }
+
+  doChangeTrip(trip: TripModel, status: TripStatus, extra?: string | null, distance?: number | null): Promise<boolean> {
+    return changeTripUnder(this, this.repo, trip, status, extra, distance);
+  }
+}

@@ -1,0 +1,31 @@
+// The backend's app settings: which date pattern and which time offset the app shows.
+
+/** A settings value that is present but not an integer. */
+export class AppSettingsConversionError extends Error {
+  override name = 'AppSettingsConversionError';
+}
+
+function readId(map: Readonly<Record<string, unknown>>, key: string): number {
+  const v = map[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new AppSettingsConversionError(`${key} is not an integer`);
+}
+
+export class AppSettingsModel {
+  constructor(
+    readonly dateFormatId: number,
+    readonly timezoneId: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Missing ids read as 0; an id that is not an integer throws. */
+  static fromMap(map: Readonly<Record<string, unknown>>): AppSettingsModel {
+    return new AppSettingsModel(readId(map, 'dateFormatId'), readId(map, 'timezoneId'));
+  }
+
+  toString(): string {
+    return `AppSettings(dateFormatId: ${this.dateFormatId} , timezoneId: ${this.timezoneId})`;
+  }
+}

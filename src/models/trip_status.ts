@@ -1,0 +1,92 @@
+// The trip status vocabulary: wire codes, what the card and the filter tabs say, the
+// colour and picture of each status, and the command word that reaches it.
+import { TripStatus, TripType } from '../constants/app_enum.ts';
+import { tripsTexts } from '../l10n/texts/trips.ts';
+
+export type TripsTexts = typeof tripsTexts.en;
+
+/** A text set holding the trip texts (the full app texts will do), or a language code. */
+export type TextsOrLang = TripsTexts | string;
+
+/** English texts for "en", Arabic for anything else. */
+export function tripsTextsOf(textsOrLang: TextsOrLang): TripsTexts {
+  if (typeof textsOrLang !== 'string') return textsOrLang;
+  return textsOrLang === 'en' ? tripsTexts.en : tripsTexts.ar;
+}
+
+/** Member names of the status artwork (`Images.status.<key>`). */
+export type StatusImageKey =
+  | 'default'
+  | 'pending'
+  | 'accepted'
+  | 'rejected'
+  | 'started'
+  | 'canceled'
+  | 'finished'
+  | 'fake';
+
+export type TripCommand = 'accept' | 'reject' | 'start' | 'cancel' | 'finish';
+
+interface StatusInfo {
+  code: string | null;
+  label: keyof TripsTexts;
+  color: string;
+  image: StatusImageKey;
+  command: TripCommand | null;
+}
+
+const INFO: Record<TripStatus, StatusInfo> = {
+  all: { code: null, label: 'statusLabelAll', color: '#000000', image: 'default', command: null },
+  pending: { code: '1', label: 'statusLabelPending', color: '#FBB03B', image: 'pending', command: null },
+  accepted: { code: '2', label: 'statusLabelAccepted', color: '#A67C52', image: 'accepted', command: 'accept' },
+  rejected: { code: '3', label: 'statusLabelRejected', color: '#ED1C24', image: 'rejected', command: 'reject' },
+  started: { code: '4', label: 'statusLabelStarted', color: '#29ABE2', image: 'started', command: 'start' },
+  canceled: { code: '5', label: 'statusLabelCanceled', color: '#FF00FF', image: 'canceled', command: 'cancel' },
+  finished: { code: '6', label: 'statusLabelFinished', color: '#39B54A', image: 'finished', command: 'finish' },
+  fake: { code: '7', label: 'statusLabelFake', color: '#949494', image: 'fake', command: null },
+};
+
+const BY_CODE: ReadonlyMap<string, TripStatus> = new Map(
+  TripStatus.values.flatMap((s) => {
+    const code = INFO[s].code;
+    return code === null ? [] : [[code, s] as const];
+  }),
+);
+
+/** The status of a wire code "1" … "7"; anything else (a number included) is not a code. */
+export function tripStatusFromCode(code: unknown): TripStatus | undefined {
+  return typeof code === 'string' ? BY_CODE.get(code) : undefined;
+}
+
+export function tripStatusCode(status: TripStatus): string | null {
+  return INFO[status].code;
+}
+
+export function tripStatusLabel(status: TripStatus, texts: TextsOrLang): string {
+  return tripsTextsOf(texts)[INFO[status].label];
+}
+
+/** Title of the filter tab of a status. */
+export function getTabTitleFromID(status: TripStatus, texts: TextsOrLang): string {
+  const t = tripsTextsOf(texts);
+  return status === 'all' ? t.filterTabAll : t[INFO[status].label];
+}
+
+/** CSS colour of a status (tints the trip name and code on the card). */
+export function tripStatusColor(status: TripStatus): string {
+  return INFO[status].color;
+}
+
+export function tripStatusImageKey(status: TripStatus): StatusImageKey {
+  return INFO[status].image;
+}
+
+/** The command word that moves a trip to this status, when there is one. */
+export function tripStatusCommand(status: TripStatus): TripCommand | null {
+  return INFO[status].command;
+}
+
+export function tripTypeText(type: TripType, texts: TextsOrLang): string {
+  const t = tripsTextsOf(texts);
+  return type === 'periodic' ? t.tripTypePeriodic : t.tripTypeNonPeriodic;
+}
