@@ -144,7 +144,10 @@ export type AppState = 'resumed' | 'paused';
 
 export interface AppLifecycle {
   onStateChange(handler: (s: AppState) => void): Unsubscribe;
-  /** The system back action (Android back button); the browser's back comes through history instead. */
+  /**
+   * The system back action (Android back button); the browser's back comes through history instead.
+   * Every registered handler runs, in the order registered (as Capacitor delivers it).
+   */
   onBackButton(handler: () => void): Unsubscribe;
   exitApp(): Promise<void>;
 }

@@ -1,0 +1,33 @@
+// The Android app's device: Capacitor plugins.
+import type { Platform } from '../types.ts';
+import { ionToast } from '../shared/ion_toast.ts';
+import { capacitorPositioning } from './positioning.ts';
+import { capacitorLocalNotifications, capacitorPush } from './notifications.ts';
+import { capacitorTts } from './tts.ts';
+import {
+  capacitorClipboard,
+  capacitorHaptics,
+  capacitorLifecycle,
+  capacitorLinks,
+  capacitorPackageInfo,
+  capacitorPreferences,
+  capacitorSecureStore,
+  capacitorStatusBar,
+} from './device.ts';
+
+export const platform = {
+  name: 'capacitor',
+  preferences: capacitorPreferences,
+  secureStore: capacitorSecureStore,
+  positioning: capacitorPositioning,
+  push: capacitorPush,
+  localNotifications: capacitorLocalNotifications,
+  tts: capacitorTts,
+  links: capacitorLinks,
+  clipboard: capacitorClipboard,
+  packageInfo: capacitorPackageInfo,
+  haptics: capacitorHaptics,
+  lifecycle: capacitorLifecycle,
+  toast: ionToast,
+  statusBar: capacitorStatusBar,
+} satisfies Platform;

@@ -1,0 +1,105 @@
+// Push through Firebase Cloud Messaging (@capacitor/push-notifications) and local
+// notifications on Android channels.
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { LocalNotifications as LocalNotificationsPlugin, type Importance } from '@capacitor/local-notifications';
+import type { LocalNotificationChannel, LocalNotifications, PushMessage, PushMessaging } from '../types.ts';
+import { Listeners } from '../shared/listeners.ts';
+
+const foreground = new Listeners<PushMessage>();
+let initialized = false;
+let token: string | null = null;
+let tokenWaiters: ((t: string | null) => void)[] = [];
+let registering = false;
+
+function toMessage(n: PushNotificationSchema): PushMessage {
+  const m: PushMessage = {};
+  if (n.title !== undefined || n.body !== undefined) m.notification = { title: n.title, body: n.body };
+  if (n.data && typeof n.data === 'object') {
+    const data: Record<string, string> = {};
+    for (const [k, v] of Object.entries(n.data as Record<string, unknown>)) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    m.data = data;
+  }
+  return m;
+}
+
+function settleToken(t: string | null): void {
+  registering = false;
+  if (t !== null) token = t;
+  const waiting = tokenWaiters;
+  tokenWaiters = [];
+  for (const w of waiting) w(t);
+}
+
+export const capacitorPush: PushMessaging = {
+  async init() {
+    if (initialized) return;
+    initialized = true;
+    await PushNotifications.addListener('registration', (t) => settleToken(t.value));
+    await PushNotifications.addListener('registrationError', () => settleToken(null));
+    // Only messages that arrive while the app is in front reach the WebView; in the
+    // background the system shows the notification part by itself.
+    await PushNotifications.addListener('pushNotificationReceived', (n) => foreground.emit(toMessage(n)));
+  },
+  setBackgroundHandler() {
+    // There is no background JavaScript context on Android to run it in.
+  },
+  async requestPermission() {
+    let state = (await PushNotifications.checkPermissions()).receive;
+    if (state === 'prompt' || state === 'prompt-with-rationale') state = (await PushNotifications.requestPermissions()).receive;
+    return state === 'granted';
+  },
+  async getToken() {
+    if (token !== null) return token;
+    await capacitorPush.init();
+    const answer = new Promise<string | null>((resolve) => tokenWaiters.push(resolve));
+    if (!registering) {
+      registering = true;
+      try {
+        await PushNotifications.register();
+      } catch {
+        settleToken(null);
+      }
+    }
+    return answer;
+  },
+  onForegroundMessage(handler) {
+    return foreground.add(handler);
+  },
+};
+
+const IMPORTANCE: Record<LocalNotificationChannel['importance'], Importance> = { high: 4, default: 3, low: 2 };
+const createdChannels = new Set<string>();
+
+export const capacitorLocalNotifications: LocalNotifications = {
+  async init(handlers) {
+    // A tap while the app was in the background reaches the WebView when it comes back, so it
+    // goes to the same handler as any other tap.
+    await LocalNotificationsPlugin.addListener('localNotificationActionPerformed', (a) => {
+      const extra: unknown = a.notification.extra;
+      const payload = typeof extra === 'object' && extra !== null && 'payload' in extra ? String(extra.payload) : '';
+      handlers.onTap(payload);
+    });
+  },
+  async show(n) {
+    if (!createdChannels.has(n.channel.id)) {
+      await LocalNotificationsPlugin.createChannel({
+        id: n.channel.id,
+        name: n.channel.name,
+        importance: IMPORTANCE[n.channel.importance],
+      });
+      createdChannels.add(n.channel.id);
+    }
+    await LocalNotificationsPlugin.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          largeBody: n.bigText,
+          channelId: n.channel.id,
+          extra: { payload: n.payload },
+        },
+      ],
+    });
+  },
+};

@@ -1,0 +1,184 @@
+// Positioning on Android: the background-geolocation plugin for the live stream (a
+// foreground service keeps fixes coming while the WebView sleeps), the geolocation plugin
+// for permission, the service test and the last known fix, native settings for the pages.
+import { registerPlugin } from '@capacitor/core';
+import type { BackgroundGeolocationPlugin, CallbackError, Location } from '@capacitor-community/background-geolocation';
+import { Geolocation } from '@capacitor/geolocation';
+import type { PermissionState } from '@capacitor/core';
+import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
+import { App } from '@capacitor/app';
+import { PositionError, type LocationPermission, type Position, type PositioningService, type ServiceStatus } from '../types.ts';
+import { Listeners } from '../shared/listeners.ts';
+import { listenerHandle } from './plugin_listener.ts';
+
+const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+
+/** The geolocation plugin rejects every permission call with this code while the service is off. */
+const LOCATION_DISABLED_CODE = 'OS-PLUG-GLOC-0007';
+const SERVICE_OFF_MESSAGE = /location services? (are |is )?(disabled|not enabled|off)/i;
+
+function errorCode(e: unknown): string | undefined {
+  return typeof e === 'object' && e !== null && 'code' in e && typeof e.code === 'string' ? e.code : undefined;
+}
+
+function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function isServiceOff(e: unknown): boolean {
+  return errorCode(e) === LOCATION_DISABLED_CODE || SERVICE_OFF_MESSAGE.test(errorMessage(e));
+}
+
+export function toPermission(state: PermissionState): LocationPermission {
+  if (state === 'granted') return 'whileInUse';
+  // Android answers 'denied' only once it will no longer show the question.
+  if (state === 'denied') return 'deniedForever';
+  return 'denied';
+}
+
+async function isLocationServiceEnabled(): Promise<boolean> {
+  try {
+    await Geolocation.checkPermissions();
+    return true;
+  } catch (e) {
+    return !isServiceOff(e);
+  }
+}
+
+async function checkPermission(): Promise<LocationPermission> {
+  try {
+    return toPermission((await Geolocation.checkPermissions()).location);
+  } catch {
+    // The permission cannot be read while the service is off.
+    return 'denied';
+  }
+}
+
+function toPosition(l: Location): Position {
+  return {
+    latitude: l.latitude,
+    longitude: l.longitude,
+    accuracy: l.accuracy,
+    speed: l.speed ?? 0,
+    heading: l.bearing ?? 0,
+    timestamp: l.time ?? Date.now(),
+    isMocked: l.simulated,
+  };
+}
+
+export function toPositionError(e: CallbackError): PositionError {
+  // The plugin reports a disabled service with the same code as a refused permission; only
+  // the message tells them apart.
+  if (SERVICE_OFF_MESSAGE.test(e.message)) return new PositionError('serviceDisabled', e.message);
+  if (e.code === 'NOT_AUTHORIZED') return new PositionError('permissionDenied', e.message);
+  return new PositionError('other', e.message);
+}
+
+// No plugin broadcasts location-service changes to the WebView, so the status stream polls
+// while someone listens, and checks again whenever the app comes back to the foreground.
+const STATUS_POLL_MS = 5000;
+const statusEvents = new Listeners<ServiceStatus>();
+let statusPoll: { timer: ReturnType<typeof setInterval>; stopResume: () => void } | null = null;
+let lastStatus: boolean | null = null;
+
+async function pollStatus(): Promise<void> {
+  const on = await isLocationServiceEnabled();
+  if (lastStatus !== null && on !== lastStatus) statusEvents.emit(on ? 'enabled' : 'disabled');
+  lastStatus = on;
+}
+
+function startStatusPoll(): void {
+  if (statusPoll) return;
+  void pollStatus();
+  statusPoll = {
+    timer: setInterval(() => void pollStatus(), STATUS_POLL_MS),
+    stopResume: listenerHandle(
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) void pollStatus();
+      }),
+    ),
+  };
+}
+
+function stopStatusPoll(): void {
+  if (!statusPoll || statusEvents.size > 0) return;
+  clearInterval(statusPoll.timer);
+  statusPoll.stopResume();
+  statusPoll = null;
+  lastStatus = null;
+}
+
+export const capacitorPositioning: PositioningService = {
+  isLocationServiceEnabled,
+  checkPermission,
+  async requestPermission() {
+    try {
+      return toPermission((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    } catch {
+      return checkPermission();
+    }
+  },
+  async openAppSettings() {
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  },
+  async openLocationSettings() {
+    await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+  },
+  async getLastKnownPosition() {
+    // getCurrentPosition would ask for the permission itself; this runs from timers.
+    if ((await checkPermission()) !== 'whileInUse') return null;
+    try {
+      const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: 24 * 3600_000, timeout: 10_000 });
+      return {
+        latitude: p.coords.latitude,
+        longitude: p.coords.longitude,
+        accuracy: p.coords.accuracy,
+        speed: p.coords.speed ?? 0,
+        heading: p.coords.heading ?? 0,
+        timestamp: p.timestamp,
+        // this plugin does not report mock providers; the live stream does
+        isMocked: false,
+      };
+    } catch {
+      return null;
+    }
+  },
+  watchPositions(settings, onPosition, onError) {
+    let cancelled = false;
+    let watcherId: string | null = null;
+    BackgroundGeolocation.addWatcher(
+      {
+        backgroundTitle: settings.notificationTitle,
+        backgroundMessage: settings.notificationText,
+        requestPermissions: true,
+        stale: false,
+        distanceFilter: 0,
+      },
+      (location, error) => {
+        if (cancelled) return;
+        if (error) onError(toPositionError(error));
+        else if (location) onPosition(toPosition(location));
+      },
+    ).then(
+      (id) => {
+        if (cancelled) void BackgroundGeolocation.removeWatcher({ id });
+        else watcherId = id;
+      },
+      (e: unknown) => {
+        if (!cancelled) onError(new PositionError(isServiceOff(e) ? 'serviceDisabled' : 'other', errorMessage(e)));
+      },
+    );
+    return () => {
+      cancelled = true;
+      if (watcherId !== null) void BackgroundGeolocation.removeWatcher({ id: watcherId });
+    };
+  },
+  watchServiceStatus(onStatus) {
+    const off = statusEvents.add(onStatus);
+    startStatusPoll();
+    return () => {
+      off();
+      stopStatusPoll();
+    };
+  },
+};

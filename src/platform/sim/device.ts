@@ -1,0 +1,55 @@
+// The simulated phone's small services: they record what the app asked for.
+import type { AppLifecycle, AppState, Clipboard, Haptics, LinkLauncher, StatusBar, Toast } from '../types.ts';
+import { showIonToast } from '../shared/ion_toast.ts';
+import { isLaunchableUrl } from '../shared/links.ts';
+import { SimDevice, simListeners } from './sim_device.ts';
+
+export const simLinks: LinkLauncher = {
+  async open(url) {
+    if (!isLaunchableUrl(url)) return false;
+    SimDevice.launchedUrls.push(url);
+    return true;
+  },
+};
+
+export const simClipboard: Clipboard = {
+  async write(text) {
+    SimDevice.clipboard = text;
+  },
+};
+
+export const simHaptics: Haptics = {
+  async selectionClick() {
+    SimDevice.haptics += 1;
+  },
+};
+
+export function setSimAppState(s: AppState): void {
+  if (SimDevice.appState === s) return;
+  SimDevice.appState = s;
+  simListeners.appState.emit(s);
+}
+
+export const simLifecycle: AppLifecycle = {
+  onStateChange(handler) {
+    return simListeners.appState.add(handler);
+  },
+  onBackButton(handler) {
+    return simListeners.backButton.add(handler);
+  },
+  async exitApp() {
+    SimDevice.exits += 1;
+    setSimAppState('paused');
+  },
+};
+
+export const simToast: Toast = {
+  async show(text, durationMs) {
+    SimDevice.toasts.push(text);
+    await showIonToast(text, durationMs);
+  },
+};
+
+export const simStatusBar: StatusBar = {
+  async setTransparentDark() {},
+};

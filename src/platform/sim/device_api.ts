@@ -1,0 +1,90 @@
+// The scripting handle of the simulated phone, installed as window.marvoDevice in sim
+// builds. Browser tests drive the device through it (page.evaluate), and so does the
+// on-screen device panel.
+import type { AppState, LocalNotification } from '../types.ts';
+
+export interface MarvoDeviceFix {
+  latitude: number;
+  longitude: number;
+  /** metres per second (default 0) */
+  speed?: number;
+  /** degrees (default 0) */
+  heading?: number;
+  /** metres (default 5) */
+  accuracy?: number;
+  /** the fix comes from a fake-location app (default false) */
+  mocked?: boolean;
+}
+
+export type MarvoDevicePermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface MarvoDevice {
+  // Positioning
+  /** A new fix stamped Date.now(); watchers get it while the service is on and permission granted. */
+  setPosition(fix: MarvoDeviceFix): void;
+  /** Emits 'enabled' / 'disabled' on a change; turning it off gives watchers a serviceDisabled error. */
+  setLocationService(on: boolean): void;
+  /** 'granted' means while in use; taking it away while watching gives watchers a permissionDenied error. */
+  setPermission(p: MarvoDevicePermission): void;
+  /** What a permission request from 'denied' turns into (default 'granted'); 'deniedForever' never changes. */
+  setPermissionRequestAnswer(p: MarvoDevicePermission): void;
+  /** Number of permission requests the app made. */
+  permissionRequests(): number;
+  /** The settings pages the app opened, in order. */
+  openedSettings(): ('app' | 'location')[];
+  /** Drives the bus along the points at speedKmh, one fix a second, heading along each segment; ends standing at the last point. `mocked` defaults to the current fix's flag. */
+  playRoute(points: { latitude: number; longitude: number }[], speedKmh: number, mocked?: boolean): void;
+  stopRoute(): void;
+
+  // Push and notifications
+  /** Foreground handlers while 'resumed', the background handler while 'paused'. Without title and body the message has no notification part. */
+  pushMessage(m: { title?: string; body?: string; data?: Record<string, string> }): void;
+  /** The token the push service gives (fixed for the page's life). */
+  pushToken(): string;
+  /** The local notifications shown, in order. */
+  listNotifications(): LocalNotification[];
+  /** Brings the app to the foreground and runs the tap handler with that notification's payload. */
+  tapNotification(index: number): void;
+
+  // Speech
+  /** Installed voices as language tags (default ['en-US', 'ar-SA']); availability matches by language. */
+  setVoices(languageTags: string[]): void;
+  /** Texts spoken, in order. */
+  spoken(): string[];
+  /** The language and rate the app last set. */
+  speechSettings(): { language: string; rate: number };
+  /** Emits 'completed' for the utterance being spoken (also happens by itself 3 s after speak). */
+  finishSpeech(): void;
+  /** Emits 'error' for the utterance being spoken. */
+  failSpeech(): void;
+
+  // Small services
+  launchedUrls(): string[];
+  /** Last text written to the clipboard. */
+  clipboard(): string | null;
+  /** Texts shown as toasts, in order. */
+  toasts(): string[];
+  /** Number of selection clicks. */
+  haptics(): number;
+  /** Number of exitApp calls. */
+  exits(): number;
+
+  // Lifecycle
+  /** Runs the lifecycle handlers when the state changes. */
+  setAppState(s: AppState): void;
+  appState(): AppState;
+  /** Runs every back-button handler, like Android's back key. */
+  pressBack(): void;
+
+  // Panel and reset
+  showPanel(): Promise<void>;
+  hidePanel(): void;
+  /** Device state back to defaults (service on, permission granted, Amman standing, default voices, logs cleared, 'resumed'); storage is kept, the app's subscriptions stay, no events are sent. */
+  reset(): void;
+}
+
+declare global {
+  interface Window {
+    marvoDevice?: MarvoDevice;
+  }
+}
