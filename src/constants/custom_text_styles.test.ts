@@ -1,0 +1,131 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { CustomTextStylesAR, CustomTextStylesEN, textStylesFor } from './custom_text_styles';
+import { FontFamilies, FontPairs, LoginThemeFaces, TextStyleTable, type FontKey, type TextStyleName } from './text_style_table';
+
+const names = Object.keys(TextStyleTable) as TextStyleName[];
+
+describe('text style sets', () => {
+  it('carry the same styles with equal size, weight, colour and spacing in both languages', () => {
+    expect(Object.keys(CustomTextStylesAR).sort()).toEqual([...names].sort());
+    expect(Object.keys(CustomTextStylesEN).sort()).toEqual([...names].sort());
+    for (const name of names) {
+      const { fontFamily: _ar, ...ar } = CustomTextStylesAR[name];
+      const { fontFamily: _en, ...en } = CustomTextStylesEN[name];
+      expect(en, name).toEqual(ar);
+      const spec = TextStyleTable[name];
+      expect(ar.fontSize, name).toBe(`calc(var(--dw) * ${spec.size})`);
+      expect(ar.fontWeight, name).toBe(spec.weight);
+      // An inherited colour must leave no key at all, or it would override the placement's colour.
+      expect('color' in ar, name).toBe(spec.color !== null);
+      if (spec.color !== null) expect(ar.color, name).toMatch(/^#[0-9A-F]{6}$/);
+    }
+  });
+
+  it('sets letter spacing on the search hint only', () => {
+    const spaced = names.filter((n) => 'letterSpacing' in CustomTextStylesAR[n]);
+    expect(spaced).toEqual(['tripSearchHintStyle']);
+    expect(CustomTextStylesEN.tripSearchHintStyle.letterSpacing).toBe('1.2px');
+  });
+
+  it.each([
+    ['bottomBarTextStyle', 'Almarai', 'Lato'],
+    ['tripSearchTextStyle', 'Tajawal', 'Barlow'],
+    ['dialogHeaderTextStyle', 'Cairo', 'Montserrat'],
+    ['tripSearchHintStyle', 'El Messiri', 'Roboto'],
+    ['tripCardLabelTextStyle', 'Markazi Text', 'Asap'],
+    ['tripNavigationHeaderTripCodeHashTextStyle', 'Montserrat', 'Montserrat'],
+    ['tripNavigationHeaderTripCodeLabelTextStyle', 'Montserrat', 'Montserrat'],
+    ['tripNavigationHeaderTripCodeValueTextStyle', 'Montserrat', 'Montserrat'],
+  ] as const)('%s is %s in Arabic and %s in English', (name, ar, en) => {
+    expect(CustomTextStylesAR[name].fontFamily).toMatch(new RegExp(`^'${ar}', (sans-serif|serif)$`));
+    expect(CustomTextStylesEN[name].fontFamily).toMatch(new RegExp(`^'${en}', (sans-serif|serif)$`));
+  });
+
+  it('gives every style the family of its pair', () => {
+    for (const name of names) {
+      const pair = FontPairs[TextStyleTable[name].pair];
+      expect(CustomTextStylesAR[name].fontFamily, name).toContain(`'${FontFamilies[pair.ar].css}'`);
+      expect(CustomTextStylesEN[name].fontFamily, name).toContain(`'${FontFamilies[pair.en].css}'`);
+    }
+  });
+
+  it.each([
+    ['en', CustomTextStylesEN],
+    ['ar', CustomTextStylesAR],
+    ['fr', CustomTextStylesAR],
+    ['EN', CustomTextStylesAR],
+    ['', CustomTextStylesAR],
+  ] as const)('textStylesFor(%j) picks the right set', (code, set) => {
+    expect(textStylesFor(code)).toBe(set);
+  });
+});
+
+// The faces the browser draws with come from the CSS files fonts.ts imports. For each family and
+// weight the styles ask for, the face the browser's weight matching picks among the imported files
+// must be the one it would pick among everything the package offers, and no file may go unused.
+describe('self-hosted font faces', () => {
+  const packageOf: Record<FontKey, string> = {
+    almarai: 'almarai',
+    tajawal: 'tajawal',
+    cairo: 'cairo',
+    almessiri: 'el-messiri',
+    markazi: 'markazi-text',
+    lato: 'lato',
+    barlow: 'barlow',
+    montserrat: 'montserrat',
+    roboto: 'roboto',
+    asap: 'asap',
+  };
+  const here = dirname(fileURLToPath(import.meta.url));
+  const fontsource = join(here, '..', '..', 'node_modules', '@fontsource');
+
+  /** CSS Fonts level 4 weight matching. */
+  function matchWeight(desired: number, offered: readonly number[]): number {
+    const asc = [...offered].sort((a, b) => a - b);
+    if (asc.includes(desired)) return desired;
+    const below = asc.filter((w) => w < desired).reverse();
+    const above = asc.filter((w) => w > desired);
+    const order =
+      desired >= 400 && desired <= 500
+        ? [...above.filter((w) => w <= 500), ...below, ...above.filter((w) => w > 500)]
+        : desired < 400
+          ? [...below, ...above]
+          : [...above, ...below];
+    const w = order[0];
+    if (w === undefined) throw new Error('no faces offered');
+    return w;
+  }
+
+  const wanted = new Map<FontKey, Set<number>>();
+  const want = (font: FontKey, weight: number) => wanted.set(font, (wanted.get(font) ?? new Set()).add(weight));
+  for (const spec of Object.values(TextStyleTable)) {
+    want(FontPairs[spec.pair].ar, spec.weight);
+    want(FontPairs[spec.pair].en, spec.weight);
+  }
+  for (const { font, weights } of LoginThemeFaces) for (const w of weights) want(font, w);
+
+  const source = readFileSync(join(here, 'fonts.ts'), 'utf8');
+  const imported = [...source.matchAll(/^import '@fontsource\/([a-z-]+)\/(\d+)\.css';$/gm)].map((m) => ({
+    pkg: m[1] ?? '',
+    weight: Number(m[2]),
+  }));
+
+  it.each(Object.keys(packageOf) as FontKey[])('%s: imports exactly the faces in use', (font) => {
+    const pkg = packageOf[font];
+    const offered = readdirSync(join(fontsource, pkg))
+      .map((f) => /^(\d+)\.css$/.exec(f)?.[1])
+      .filter((w): w is string => w !== undefined)
+      .map(Number);
+    const mine = imported.filter((i) => i.pkg === pkg).map((i) => i.weight);
+    const needed = new Set([...(wanted.get(font) ?? [])].map((w) => matchWeight(w, offered)));
+    expect(new Set(mine)).toEqual(needed);
+    for (const w of wanted.get(font) ?? []) expect(matchWeight(w, mine), `${font} ${w}`).toBe(matchWeight(w, offered));
+    for (const w of mine) {
+      const css = readFileSync(join(fontsource, pkg, `${w}.css`), 'utf8');
+      expect(css).toContain(`font-family: '${FontFamilies[font].css}'`);
+    }
+  });
+});

@@ -1,0 +1,12 @@
+import { CustomTextStylesAR } from './custom_text_styles_ar';
+import { CustomTextStylesEN } from './custom_text_styles_en';
+
+export { CustomTextStylesAR, CustomTextStylesEN };
+export type { TextStyleName } from './text_style_table';
+
+export type TextStyles = typeof CustomTextStylesAR;
+
+/** The style set for a language code: English only for "en", Arabic for every other code. */
+export function textStylesFor(langCode: string): TextStyles {
+  return langCode === 'en' ? CustomTextStylesEN : CustomTextStylesAR;
+}
