@@ -79,6 +79,38 @@ const launcherArt = existsSync(resDir)
     })
   : [];
 
+// Android's own splash, shown before the web view paints: our splash pictures stretched to each
+// size, like the app's splash screen stretches them.
+/** @type {Job[]} */
+const nativeSplashArt = existsSync(resDir)
+  ? [
+      ['drawable', 'splash_l', 480, 320],
+      ...[
+        ['mdpi', 320, 480],
+        ['hdpi', 480, 800],
+        ['xhdpi', 720, 1280],
+        ['xxhdpi', 960, 1600],
+        ['xxxhdpi', 1280, 1920],
+      ].flatMap(([d, w, h]) => [
+        [`drawable-port-${d}`, 'splash_p', w, h],
+        [`drawable-land-${d}`, 'splash_l', h, w],
+      ]),
+    ].map(([dir, name, width, height]) => ({ src: src(`${name}.svg`), out: join(resDir, dir, 'splash.png'), width, height, stretch: true }))
+  : [];
+
+/** The SVG drawn into a box of another shape, stretched on both axes. */
+function stretched(svg, width, height) {
+  const text = svg.toString('utf8');
+  const open = /<svg\b[^>]*>/.exec(text);
+  const viewBox = open && /viewBox="([^"]+)"/.exec(open[0]);
+  if (!open || !viewBox) throw new Error('stretch needs an <svg> with a viewBox');
+  const inner = text.slice(open.index + open[0].length, text.lastIndexOf('</svg>'));
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<svg x="0" y="0" width="${width}" height="${height}" viewBox="${viewBox[1]}" preserveAspectRatio="none">${inner}</svg></svg>`,
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // PNG encoding
 
@@ -222,7 +254,7 @@ function toPalettePng(width, height, pixels) {
 // ---------------------------------------------------------------------------------------------
 
 function render(job) {
-  const svg = readFileSync(job.src);
+  const svg = job.stretch ? stretched(readFileSync(job.src), job.width, job.height) : readFileSync(job.src);
   if (/<text[\s>]/.test(svg.toString('utf8'))) throw new Error(`${job.src}: draw text as paths, not <text>`);
   const image = new Resvg(svg, { fitTo: { mode: 'width', value: job.width }, font: { loadSystemFonts: false }, logLevel: 'error' }).render();
   if (image.width !== job.width || image.height !== job.height) {
@@ -238,7 +270,7 @@ function render(job) {
   console.log(`${relative(root, job.out).padEnd(58)} ${`${job.width}×${job.height}`.padStart(10)} ${(png.length / 1024).toFixed(1).padStart(7)} KB  ${how}`);
 }
 
-const jobs = [...appArt, ...demoArt, ...launcherArt];
+const jobs = [...appArt, ...demoArt, ...launcherArt, ...nativeSplashArt];
 for (const job of jobs) render(job);
 if (launcherArt.length === 0) console.log('android/app/src/main/res not found: launcher icons skipped');
 
