@@ -55,6 +55,7 @@ export class AppNavigator {
     this.historyDepth = 0;
     window.addEventListener('popstate', (ev) => this.onPopState(ev));
     platform.lifecycle.onBackButton(() => {
+      if (this.backTakenByOverlay()) return;
       if (this.canPop()) this.pop();
       else void platform.lifecycle.exitApp();
     });
@@ -70,7 +71,7 @@ export class AppNavigator {
       ? (ev.state as { marvoDepth: number }).marvoDepth
       : 0;
     this.historyDepth = depth;
-    if (this.entries.length > 1) {
+    if (!this.backTakenByOverlay() && this.entries.length > 1) {
       this.popEntry(undefined);
     }
     // The history entry at the bottom must never leave the app: stay on the only page.
@@ -123,6 +124,25 @@ export class AppNavigator {
     for (const e of old) e.resolve(undefined);
     this.syncHistory();
     this.emit();
+  }
+
+  private readonly backInterceptors: Array<() => boolean> = [];
+
+  /**
+   * Lets an overlay above the pages (an open dialog) take the back action first: while the
+   * interceptor returns true, back does not pop the page beneath it. Returns the remover.
+   */
+  interceptBack(fn: () => boolean): () => void {
+    this.backInterceptors.push(fn);
+    return () => {
+      const i = this.backInterceptors.indexOf(fn);
+      if (i >= 0) this.backInterceptors.splice(i, 1);
+    };
+  }
+
+  private backTakenByOverlay(): boolean {
+    for (const fn of [...this.backInterceptors].reverse()) if (fn()) return true;
+    return false;
   }
 
   canPop(): boolean {
