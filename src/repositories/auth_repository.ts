@@ -1,0 +1,151 @@
+// The driver's session: the signed-in user id, the bearer token and the stored flags that
+// let the app skip the login form after a restart. The token lives in the secure store
+// only; it is never written to the preference store, logged or shown.
+import { ApiClient } from '../network/api_client.ts';
+import { sessionToken } from '../network/session.ts';
+import { CustomException } from '../exceptions/custom_exception.ts';
+import { platform } from '../platform/index.ts';
+import { valueCell } from '../state/cells.ts';
+
+export const LOGIN_ID_KEY = 'login_id';
+export const IS_LOGIN_KEY = 'isLogin';
+export const DATE_TYPE_KEY = 'dateType';
+/** in platform.secureStore */
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const SIGNED_OUT_ID = 'not';
+
+const SUCCESS_MESSAGE = 'Login Successfully';
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function textForm(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** The sign-in answer said success but carried no user id to sign in with. */
+export class MissingUserIdError extends Error {
+  override name = 'MissingUserIdError';
+  constructor() {
+    super('the sign-in answer has no user id');
+  }
+}
+
+export class AuthRepository {
+  /** A real id, "not" (the stored signed-out marker) or absent. */
+  userId: string | undefined;
+
+  /** The running logout, shared by every caller that asks for one meanwhile. */
+  private ending: Promise<void> | null = null;
+  /** The local part of the running logout (stored keys and token). */
+  private clearing: Promise<void> | null = null;
+  /** Bumped by each logout, so a read of "login_id" started earlier cannot bring an old id back. */
+  private generation = 0;
+
+  get isEndingSession(): boolean {
+    return this.ending !== null;
+  }
+
+  /** True when a driver is signed in in this process and no logout is running. */
+  hasSignedInUser(): boolean {
+    const id = this.userId;
+    return !this.isEndingSession && id !== undefined && id !== '' && id !== SIGNED_OUT_ID;
+  }
+
+  async doLogIn(username: string, password: string): Promise<boolean> {
+    const answer = await ApiClient.login(username, password);
+    // A logout's own writes must not land after ours.
+    await this.clearing;
+    const prefs = platform.preferences;
+    await prefs.setString(LOGIN_ID_KEY, SIGNED_OUT_ID);
+    await prefs.setBool(IS_LOGIN_KEY, false);
+
+    const message = isMap(answer) ? answer.message : undefined;
+    if (message !== SUCCESS_MESSAGE) {
+      const text = textForm(message);
+      if (text.includes('disabled')) throw new CustomException(4);
+      if (text.startsWith('Too many')) throw new CustomException(5);
+      throw new CustomException(1);
+    }
+
+    const user = isMap(answer) && isMap(answer.user) ? answer.user : {};
+    const id = textForm(user.id);
+    if (id === '' || id === SIGNED_OUT_ID) throw new MissingUserIdError();
+    this.userId = id;
+    await prefs.setString(LOGIN_ID_KEY, id);
+    await prefs.setBool(IS_LOGIN_KEY, true);
+    await prefs.setBool(DATE_TYPE_KEY, textForm(user.date) === '1');
+    await this.saveToken(isMap(answer) ? answer.token : undefined);
+    return true;
+  }
+
+  /** Keeps the token only when it is a non-empty text; otherwise the previous one stays. */
+  async saveToken(value: unknown): Promise<void> {
+    if (typeof value !== 'string' || value === '') return;
+    sessionToken.set(value);
+    await platform.secureStore.set(AUTH_TOKEN_KEY, value);
+  }
+
+  async restoreToken(): Promise<void> {
+    const stored = await platform.secureStore.get(AUTH_TOKEN_KEY);
+    if (stored) sessionToken.set(stored);
+    else sessionToken.clear();
+  }
+
+  /**
+   * Signs out here first and on the backend second: the in-memory session and the stored
+   * keys are cleared before the request goes out, so a slow or failing request can never
+   * leave a signed-in phone behind. The request carries the token captured at the start
+   * (none after a forced logout, which clears it first: then nothing is sent).
+   * Never fails on network trouble; a second call while one runs joins it.
+   */
+  doLogOut(): Promise<void> {
+    if (this.ending) return this.ending;
+    this.generation++;
+    const token = sessionToken.get();
+    sessionToken.clear();
+    this.userId = undefined;
+    const prefs = platform.preferences;
+    const clearing = (async () => {
+      await prefs.setString(LOGIN_ID_KEY, SIGNED_OUT_ID);
+      await prefs.setBool(IS_LOGIN_KEY, false);
+      await platform.secureStore.remove(AUTH_TOKEN_KEY);
+    })();
+    this.clearing = clearing;
+    const run = (async () => {
+      try {
+        await clearing;
+      } finally {
+        this.clearing = null;
+        await ApiClient.logout(token ?? null);
+      }
+    })();
+    const ending = run.finally(() => {
+      this.ending = null;
+    });
+    this.ending = ending;
+    return ending;
+  }
+
+  /** The stored "isLogin"; false while a logout runs. */
+  async readIsLogin(): Promise<boolean> {
+    const stored = (await platform.preferences.getBool(IS_LOGIN_KEY)) ?? false;
+    return stored && !this.isEndingSession;
+  }
+
+  /** The stored "login_id" ("not" when absent), also put into `userId` unless a logout intervened. */
+  async readStoredUserId(): Promise<string> {
+    const generation = this.generation;
+    const stored = (await platform.preferences.getString(LOGIN_ID_KEY)) ?? SIGNED_OUT_ID;
+    if (this.isEndingSession || generation !== this.generation) return SIGNED_OUT_ID;
+    this.userId = stored;
+    return stored;
+  }
+}
+
+/** One repository for the whole process. */
+export const authRepositoryProvider = valueCell('authRepositoryProvider', () => new AuthRepository());
