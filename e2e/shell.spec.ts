@@ -1,0 +1,56 @@
+import { test, expect } from './fixtures.ts';
+
+test('first start: Arabic right to left, the splash for five seconds, then the login screen', async ({ page, app }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // Real time also passes while the page loads, so leave a margin below the five seconds.
+  await page.clock.runFor(4_000);
+  expect(await app.routes()).toEqual(['/']);
+  await page.clock.runFor(1_100);
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  expect(await app.routes()).toEqual(['/login']);
+});
+
+test('the splash is painted from the page itself before any script runs', async ({ page, errors }) => {
+  errors.allow(/Failed to load resource/);
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const img = page.locator('[data-static-splash] img');
+  await expect(img).toBeVisible();
+  expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+});
+
+test('switching the language flips direction and texts at once and survives a reload', async ({ page, app }) => {
+  await app.open();
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByText('تسجيل الدخول')).toHaveCount(0);
+  await page.reload();
+  await page.clock.runFor(5_100);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+test('route table: unknown names open the home shell, trip routes get their id, back keeps state', async ({ page, app }) => {
+  await app.open({ lang: 'en' });
+  await page.getByLabel('Username').fill('driver.demo');
+  await app.push('/trip_detail', { dailyTripId: '42' });
+  await expect(page.getByTestId('route-trip-id')).toHaveText('dailyTripId: 42');
+  await page.goBack();
+  await expect(page.getByLabel('Username')).toHaveValue('driver.demo');
+  expect(await app.routes()).toEqual(['/login']);
+
+  await app.signIn();
+  await expect(page.getByRole('button', { name: 'TRIPS', exact: true })).toBeVisible();
+  for (const name of ['/Home', '', '/nowhere']) {
+    await app.push(name);
+    await expect(page.locator(`.route-page[data-route="${name}"]`).getByRole('button', { name: 'TRIPS', exact: true })).toBeVisible();
+    await page.goBack();
+  }
+  expect(await app.routes()).toEqual(['/home']);
+});

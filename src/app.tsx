@@ -1,0 +1,97 @@
+// The root application: language and direction, screen scaling, the one navigator and the
+// wrappers every route (and every dialog) sits inside.
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { appNavigatorKey, type RouteEntry } from './navigator.ts';
+import { AppRoutes } from './routes.tsx';
+import { RouteContext } from './route_context.ts';
+import { langCodeProvider } from './controllers/lang_code_notifier.ts';
+import { useHandle, useWatch } from './state/react.ts';
+import { installScaling } from './responsive/responsive_helper.ts';
+import { platform } from './platform/index.ts';
+import { installForcedLogout } from './controllers/forced_logout.ts';
+import { LocationGate } from './widgets/location_gate.tsx';
+import { TimeFormatScope } from './widgets/time_format_scope.tsx';
+import { DialogHost } from './widgets/shared/dialog_host.tsx';
+
+const pages = new WeakMap<RouteEntry, ReactElement>();
+
+/** Builds a page once per pushed route, so its arguments are read when the route is generated. */
+function pageOf(entry: RouteEntry): ReactElement {
+  let page = pages.get(entry);
+  if (!page) {
+    page = AppRoutes.onGenerateRoute(entry.name, entry.args);
+    pages.set(entry, page);
+  }
+  return page;
+}
+
+function useStack(): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (l) => appNavigatorKey.subscribe(l),
+    () => appNavigatorKey.stack,
+  );
+}
+
+function NavigatorView() {
+  const stack = useStack();
+  if (stack.length === 0) return null;
+  return (
+    <>
+      {stack.map((entry, i) => {
+        const top = i === stack.length - 1;
+        return (
+          <div
+            key={entry.key}
+            className="route-page"
+            data-route={entry.name}
+            hidden={!top}
+            // A covered page stays mounted (it keeps its state) but takes no input.
+            inert={!top}
+          >
+            <RouteContext.Provider value={{ entry, isTop: top }}>
+              <Suspense fallback={null}>{pageOf(entry)}</Suspense>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+export function BrevanDriverApp() {
+  const lang = useWatch(langCodeProvider);
+  const langCtl = useHandle(langCodeProvider);
+  const frame = useRef<HTMLDivElement>(null);
+
+  // Started on every rebuild and not awaited; a switch stores before it publishes, so this
+  // never brings back an older language.
+  useEffect(() => {
+    void langCtl.initLanguage();
+  }, [lang, langCtl]);
+
+  useMemo(() => installForcedLogout(), []);
+
+  useEffect(() => {
+    const html = document.documentElement;
+    html.lang = lang;
+    html.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  }, [lang]);
+
+  useEffect(() => {
+    document.title = 'Marvo Driver';
+    void platform.statusBar.setTransparentDark();
+  }, []);
+
+  useEffect(() => (frame.current ? installScaling(frame.current) : undefined), []);
+
+  return (
+    <div ref={frame} className="app-frame">
+      <LocationGate>
+        <TimeFormatScope>
+          <NavigatorView />
+          <DialogHost />
+        </TimeFormatScope>
+      </LocationGate>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// The driver's clock preference (phone setting, 12-hour or 24-hour) and the effective flag
+// every time formatter reads.
+import { format } from 'date-fns';
+import { ar, enUS } from 'date-fns/locale';
+import { TimeFormatPref } from '../constants/app_enum.ts';
+import { platform } from '../platform/index.ts';
+import { cells, valueCell } from '../state/cells.ts';
+
+const KEY = 'time_format';
+
+export const timeFormatPref = valueCell<TimeFormatPref>('timeFormatPref', () => 'auto');
+
+/** Whether the phone itself is set to a 24-hour clock. */
+export function phoneUses24h(): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    return cycle === 'h23' || cycle === 'h24';
+  } catch {
+    return false;
+  }
+}
+
+export function effectiveUses24h(pref: TimeFormatPref = cells.read(timeFormatPref)): boolean {
+  if (pref === 'h24') return true;
+  if (pref === 'h12') return false;
+  return phoneUses24h();
+}
+
+export async function loadTimeFormatPref(): Promise<void> {
+  const stored = await platform.preferences.getString(KEY);
+  cells.set(timeFormatPref, (stored && TimeFormatPref.byName(stored)) || 'auto');
+}
+
+export async function setTimeFormatPref(pref: TimeFormatPref): Promise<void> {
+  cells.set(timeFormatPref, pref);
+  await platform.preferences.setString(KEY, pref);
+}
+
+/** "HH:mm" on a 24-hour clock, else "h:mm" and the day-period marker of the language. */
+export function clockText(time: Date, langCode: string, uses24h: boolean = effectiveUses24h()): string {
+  if (uses24h) return format(time, 'HH:mm');
+  return `${format(time, 'h:mm')} ${format(time, 'a', { locale: langCode === 'en' ? enUS : ar })}`;
+}

@@ -1,0 +1,41 @@
+// Start-up: silence diagnostic prints, set up push, restore the session and the local
+// preferences, then show the root application. Each step finishes before the next.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { platform } from './platform/index.ts';
+import { appNavigatorKey } from './navigator.ts';
+import { BrevanDriverApp } from './app.tsx';
+import { cells } from './state/cells.ts';
+import { authRepositoryProvider } from './repositories/auth_repository.ts';
+import { loadTimeFormatPref } from './helpers/time_format.ts';
+import { silenceDiagnostics } from './utils/logger.ts';
+import './constants/fonts.ts';
+import './app.css';
+
+/** Push messages delivered while the app is in the background: accepted, nothing shown. */
+async function backgroundMessageHandler(): Promise<void> {}
+
+async function main(): Promise<void> {
+  silenceDiagnostics();
+  await platform.push.init();
+  platform.push.setBackgroundHandler(backgroundMessageHandler);
+  await cells.read(authRepositoryProvider).restoreToken();
+  await loadTimeFormatPref();
+
+  appNavigatorKey.attach('/');
+  if (import.meta.env.VITE_DEVICE === 'sim') {
+    // Test hook of the simulated-device build only: lets the browser tests push a route.
+    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey };
+  }
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
+  createRoot(root).render(
+    <StrictMode>
+      <BrevanDriverApp />
+    </StrictMode>,
+  );
+  // The login form follows the splash; fetch it while the splash shows.
+  void import('./screens/login/login_screen.tsx');
+}
+
+void main();

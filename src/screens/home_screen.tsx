@@ -1,0 +1,86 @@
+// The frame the driver lives in after signing in: the header picture, the page of the
+// selected tab and the animated bottom bar; it also starts the work that needs a driver.
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { cells } from '../state/cells.ts';
+import { useHandle } from '../state/react.ts';
+import { langCodeProvider } from '../controllers/lang_code_notifier.ts';
+import { tripControllerProvider } from '../controllers/trips_cells.ts';
+import { platform } from '../platform/index.ts';
+import { useTexts } from '../l10n/use_texts.ts';
+import { GNav } from '../widgets/gnav/index.ts';
+import { textStylesFor } from '../constants/custom_text_styles.ts';
+import { Images } from '../assets/images.ts';
+import { TripsTabIcon, NotificationsTabIcon, AccountTabIcon } from '../widgets/icons.tsx';
+import { newPushState } from '../services/push_notifications.ts';
+import { startHomeWork } from './home/home_startup.ts';
+import { ensureLocationConsentAndTrack } from './home/location_consent.ts';
+import './home/home_screen.css';
+
+const HomeTripsPage = lazy(() => import('./trip/list/home_trips_page.tsx').then((m) => ({ default: m.HomeTripsPage })));
+const HomeNotificationsPage = lazy(() =>
+  import('./notification/home_notifications_page.tsx').then((m) => ({ default: m.HomeNotificationsPage })),
+);
+const HomeAccountPage = lazy(() =>
+  import('./profile/home_account_page.tsx').then((m) => ({ default: m.HomeAccountPage })),
+);
+
+export function HomeScreen() {
+  const t = useTexts();
+  // The tab labels' font follows the language the shell opened with.
+  const [langCode] = useState(() => cells.read(langCodeProvider));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  useHandle(tripControllerProvider);
+  const mounted = useRef(true);
+  const push = useMemo(() => newPushState(langCode), [langCode]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopLifecycle = platform.lifecycle.onStateChange((s) => {
+      if (s === 'resumed') void ensureLocationConsentAndTrack(() => mounted.current);
+    });
+    const stopPush = startHomeWork({ mounted: () => mounted.current, push });
+    // After the first frame: the supervisors and the location consent.
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) void ensureLocationConsentAndTrack(() => mounted.current);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      stopLifecycle();
+      stopPush();
+    };
+  }, [push]);
+
+  const style = textStylesFor(langCode).bottomBarTextStyle;
+  const tabs = [
+    { icon: <TripsTabIcon />, text: t.tabTrips },
+    { icon: <NotificationsTabIcon />, text: t.tabNotifications },
+    { icon: <AccountTabIcon />, text: t.tabAccount },
+  ].map((tab) => ({
+    ...tab,
+    textStyle: style,
+    iconSize: 'calc(var(--dw) * 80)',
+    padding: 'calc(var(--dh) * 30) calc(var(--dw) * 60)',
+    gap: 10,
+  }));
+
+  return (
+    <div className="home-screen" style={{ backgroundImage: `url(${Images.background})` }}>
+      <header className="home-header">
+        <img src={Images.headerBus} alt="" />
+      </header>
+      <main className="home-page">
+        <Suspense fallback={null}>
+          {selectedIndex === 0 && <HomeTripsPage />}
+          {selectedIndex === 1 && <HomeNotificationsPage />}
+          {selectedIndex === 2 && <HomeAccountPage />}
+        </Suspense>
+      </main>
+      <footer className="home-bottom">
+        <div className="home-bottom-pill">
+          <GNav tabs={tabs} selectedIndex={selectedIndex} onTabChange={setSelectedIndex} aria-label={t.homeTabsLabel} />
+        </div>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+// The list body of one trips page: ten more cards each time the end is reached, the
+// one-second delay before "No Results Found", pull to refresh, and on today's page the
+// waiting view with its 10-second retry while the server cannot be reached.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TripKind, TripStatus } from '../../../constants/app_enum.ts';
+import {
+  pastFilteredTripsProvider,
+  pastTripsListCtrProvider,
+  todayFilteredTripsProvider,
+  todayTripsListCtrProvider,
+  tripsFetchFailed,
+} from '../../../controllers/trips_cells.ts';
+import { LocationTracking } from '../../../controllers/location_tracking.ts';
+import { cells } from '../../../state/cells.ts';
+import { useHandle, useListen, useWatch } from '../../../state/react.ts';
+import { useTexts } from '../../../l10n/use_texts.ts';
+import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
+import { currentTexts } from '../../../l10n/use_texts.ts';
+import type { TripModel } from '../../../models/trip_model.ts';
+import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
+import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
+import { TripCard } from '../card/trip_card.tsx';
+import { WaitingForConnection } from './waiting_for_connection.tsx';
+import { logDiag } from '../../../utils/logger.ts';
+
+export const PAGE_SIZE = 10;
+export const EMPTY_STATE_DELAY_MS = 1000;
+export const LOAD_MORE_DELAY_MS = 2000;
+export const RETRY_EVERY_MS = 10_000;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function cellsOf(kind: TripKind) {
+  return kind === 'today'
+    ? { ctr: todayTripsListCtrProvider, trips: todayFilteredTripsProvider }
+    : { ctr: pastTripsListCtrProvider, trips: pastFilteredTripsProvider };
+}
+
+/** The list body of one page (`TripsListViewContent`). */
+export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langCode: string }) {
+  const t = useTexts();
+  const { ctr: ctrCell, trips: tripsCell } = cellsOf(kind);
+  const ctr = useHandle(ctrCell);
+  const state = useWatch(ctrCell);
+  const trips = useWatch(tripsCell);
+  const fetchFailed = useWatch(tripsFetchFailed);
+
+  const shown = useRef(true);
+  const [pageNumber, setPageNumber] = useState(1);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [showEmptyState, setShowEmptyState] = useState(false);
+  const moreBusy = useRef(false);
+
+  const controllerLoading = state.kind === 'loading';
+  // On the first page the overlay follows the controller; later the scroll listener decides.
+  const isLoadingMore = pageNumber === 1 ? controllerLoading || loadingMore : loadingMore;
+
+  // Only status commands put the controller into its error state.
+  useListen(ctrCell, (next) => {
+    showAlertDialogOnError(next, currentTexts());
+  });
+
+  const retryNow = useCallback(async () => {
+    if (!shown.current) return;
+    await ctr.doFetchTrips();
+    if (shown.current && !cells.read(tripsFetchFailed)) void LocationTracking.checkAndTrackActiveTrip();
+  }, [ctr]);
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (shown.current) void ctr.doFetchTrips();
+    });
+    const emptyTimer = setTimeout(() => {
+      if (shown.current) setShowEmptyState(true);
+    }, EMPTY_STATE_DELAY_MS);
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(emptyTimer);
+    };
+  }, [ctr]);
+
+  // Today's page retries every 10 seconds for as long as the last fetch failed.
+  useEffect(() => {
+    if (kind !== 'today' || !fetchFailed) return;
+    const id = setInterval(() => void retryNow(), RETRY_EVERY_MS);
+    return () => clearInterval(id);
+  }, [kind, fetchFailed, retryNow]);
+
+  const onScroll = (el: HTMLDivElement) => {
+    const atEnd = el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    if (!atEnd || moreBusy.current) return;
+    moreBusy.current = true;
+    setLoadingMore(true);
+    void wait(LOAD_MORE_DELAY_MS).then(() => {
+      moreBusy.current = false;
+      if (!shown.current) return;
+      setPageNumber((n) => n + 1);
+      setLoadingMore(false);
+    });
+  };
+
+  const refreshList = async () => {
+    await ctr.doFetchTrips();
+    void LocationTracking.checkAndTrackActiveTrip();
+  };
+
+  const handleRefresh = async () => {
+    await refreshList();
+    await wait(LOAD_MORE_DELAY_MS);
+  };
+
+  const onStatusChange = useCallback(
+    async (trip: TripModel, status: TripStatus, extra?: string | null, distance?: number | null) => {
+      let ok: boolean;
+      try {
+        ok = await ctr.doChangeTrip(trip, status, extra, distance);
+      } catch {
+        return; // the controller's error state already shows the message
+      }
+      if (!ok) return;
+      if (status === 'started') void LocationTracking.startTracking(trip.dailyTripId);
+      if (status === 'finished') void LocationTracking.stopTracking();
+      await showOkayDialog(trip, status, langCode);
+    },
+    [ctr, langCode],
+  );
+
+  const visible = trips?.slice(0, pageNumber * PAGE_SIZE);
+  logDiag(`trips ${kind}: loading=${controllerLoading} shown=${visible?.length ?? 'none'}`);
+
+  let content;
+  if (kind === 'today' && fetchFailed && (!visible || visible.length === 0) && !controllerLoading) {
+    content = <WaitingForConnection onRetry={retryNow} />;
+  } else if (!visible || visible.length > 0) {
+    content = (
+      <PullToRefresh onRefresh={refreshList} onScroll={onScroll} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
+        <ul className="trips-cards" aria-busy={controllerLoading}>
+          {visible?.map((trip) => (
+            <li key={trip.dailyTripId}>
+              <ProgressHUD inAsyncCall={controllerLoading} opacity={0} color="white">
+                <TripCard
+                  langCode={langCode}
+                  trip={trip}
+                  onStatusChange={onStatusChange}
+                  isDetails={false}
+                  {...(trip.status === 'started'
+                    ? {
+                        distanceMeters: LocationTracking.tripDistanceMeters(),
+                        distanceProvider: () => LocationTracking.tripDistanceMeters(),
+                      }
+                    : {})}
+                />
+              </ProgressHUD>
+            </li>
+          ))}
+        </ul>
+      </PullToRefresh>
+    );
+  } else if (showEmptyState) {
+    content = (
+      <PullToRefresh onRefresh={handleRefresh} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
+        <p className="trips-empty">{t.noResults}</p>
+      </PullToRefresh>
+    );
+  } else {
+    content = null;
+  }
+
+  return (
+    <div className="trips-body">
+      <ProgressHUD inAsyncCall={isLoadingMore} opacity={0} color="white">
+        {content}
+      </ProgressHUD>
+    </div>
+  );
+}
