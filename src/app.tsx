@@ -8,10 +8,10 @@ import { langCodeProvider } from './controllers/lang_code_notifier.ts';
 import { useHandle, useWatch } from './state/react.ts';
 import { installScaling } from './responsive/responsive_helper.ts';
 import { platform } from './platform/index.ts';
-import { installForcedLogout } from './controllers/forced_logout.ts';
+import { addBeforeLogoutHook, installForcedLogout } from './controllers/forced_logout.ts';
 import { LocationGate } from './widgets/location_gate.tsx';
 import { TimeFormatScope } from './widgets/time_format_scope.tsx';
-import { DialogHost } from './widgets/shared/dialog_host.tsx';
+import { closeAllDialogs, DialogHost } from './widgets/shared/dialog_host.tsx';
 
 const pages = new WeakMap<RouteEntry, ReactElement>();
 
@@ -58,6 +58,17 @@ function NavigatorView() {
   );
 }
 
+let sessionEndInstalled = false;
+
+/** The forced logout is set on the first build and never replaced. */
+function installSessionEndOnce(): void {
+  if (sessionEndInstalled) return;
+  sessionEndInstalled = true;
+  installForcedLogout();
+  // A dialog left open over a screen of the ended session must not stay above the login page.
+  addBeforeLogoutHook(closeAllDialogs);
+}
+
 export function BrevanDriverApp() {
   const lang = useWatch(langCodeProvider);
   const langCtl = useHandle(langCodeProvider);
@@ -69,7 +80,7 @@ export function BrevanDriverApp() {
     void langCtl.initLanguage();
   }, [lang, langCtl]);
 
-  useMemo(() => installForcedLogout(), []);
+  useMemo(installSessionEndOnce, []);
 
   useEffect(() => {
     const html = document.documentElement;

@@ -1,0 +1,56 @@
+import { test, expect } from './fixtures.ts';
+
+test.describe('home shell', () => {
+  test('registers the push token and loads the app settings when it opens', async ({ page, app, dev }) => {
+    await app.open({ lang: 'en' });
+    await app.signIn();
+    await expect(page.getByRole('button', { name: 'TRIPS', exact: true })).toBeVisible();
+    const token = await page.evaluate(() => window.marvoDevice!.pushToken());
+    await expect
+      .poll(async () => (await dev.requests()).find((r) => r.path === '/driver/save/fcm_token')?.form)
+      .toEqual([
+        ['id', '7'],
+        ['fcm_token', token],
+      ]);
+    expect((await dev.requests()).some((r) => r.method === 'GET' && r.path === '/setting/dateFormat')).toBe(true);
+  });
+
+  test('a refused push token shows "Failed to register device"', async ({ page, app }) => {
+    await app.open({ lang: 'ar' });
+    await app.fault({ mode: 'status', status: 200, pathPrefix: '/driver/save/fcm_token' });
+    await app.signIn();
+    await expect.poll(() => page.evaluate(() => window.marvoDevice!.toasts())).toContain('Failed to register device');
+  });
+
+  test('a registration that fails in transport stays silent', async ({ page, app, dev }) => {
+    await app.open({ lang: 'en' });
+    await app.fault({ mode: 'status', status: 500, pathPrefix: '/driver/save/fcm_token' });
+    await app.signIn();
+    await expect.poll(async () => (await dev.requests()).some((r) => r.path === '/driver/save/fcm_token')).toBe(true);
+    await page.clock.runFor(1_000);
+    expect(await page.evaluate(() => window.marvoDevice!.toasts())).toEqual([]);
+  });
+
+  test("the phone's back button pops one page; on the last page it leaves the app", async ({ page, app }) => {
+    await app.open({ lang: 'en' });
+    await app.signIn();
+    await expect(page.getByRole('button', { name: 'TRIPS', exact: true })).toBeVisible();
+    await app.push('/supervisor_call');
+    expect(await app.routes()).toEqual(['/home', '/supervisor_call']);
+    await page.evaluate(() => window.marvoDevice!.pressBack());
+    await expect.poll(() => app.routes()).toEqual(['/home']);
+    await page.evaluate(() => window.marvoDevice!.pressBack());
+    expect(await page.evaluate(() => window.marvoDevice!.exits())).toBe(1);
+    expect(await app.routes()).toEqual(['/home']);
+  });
+
+  test('text sizes scale with the screen width: 41 design units at 375 px are 13.67 px', async ({ page, app }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await app.open({ lang: 'en' });
+    await app.signIn();
+    const label = page.getByRole('button', { name: 'TRIPS', exact: true }).getByText('TRIPS');
+    await expect(label).toBeVisible();
+    const size = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeCloseTo((375 / 1125) * 41, 1);
+  });
+});
