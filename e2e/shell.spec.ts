@@ -54,3 +54,15 @@ test('route table: unknown names open the home shell, trip routes get their id, 
   }
   expect(await app.routes()).toEqual(['/home']);
 });
+
+test('turning the phone during the splash swaps the picture without restarting the timer', async ({ page, app }) => {
+  await page.clock.install();
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toHaveAttribute('data-orientation', 'portrait');
+  await page.clock.runFor(2_000);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(splash).toHaveAttribute('data-orientation', 'landscape');
+  await page.clock.runFor(3_100);
+  await expect.poll(() => app.routes()).toEqual(['/login']);
+});

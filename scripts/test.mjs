@@ -66,8 +66,7 @@ if (built) {
   console.log('\n=== browser tests');
   const e2eJson = join(out, 'playwright.json');
   const e2eCode = run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
   });
   const e2e = readJson(e2eJson);
   if (e2e?.stats) {
