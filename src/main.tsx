@@ -9,14 +9,31 @@ import { cells } from './state/cells.ts';
 import { authRepositoryProvider } from './repositories/auth_repository.ts';
 import { loadTimeFormatPref } from './helpers/time_format.ts';
 import { silenceDiagnostics } from './utils/logger.ts';
+import { apiBaseUrl } from './network/base_url.ts';
 import './constants/fonts.ts';
 import './app.css';
 
 /** Push messages delivered while the app is in the background: accepted, nothing shown. */
 async function backgroundMessageHandler(): Promise<void> {}
 
+/** The token must never travel in clear: an http: backend (other than loopback) stops here. */
+function checkBackendAddress(): void {
+  try {
+    apiBaseUrl();
+  } catch (e) {
+    const root = document.getElementById('root');
+    if (root) {
+      root.textContent = e instanceof Error ? e.message : String(e);
+      root.setAttribute('role', 'alert');
+      root.style.cssText = 'padding:24px;background:#fff;color:#8c1d18;font:16px/1.5 system-ui,sans-serif';
+    }
+    throw e;
+  }
+}
+
 async function main(): Promise<void> {
   silenceDiagnostics();
+  checkBackendAddress();
   await platform.push.init();
   platform.push.setBackgroundHandler(backgroundMessageHandler);
   await cells.read(authRepositoryProvider).restoreToken();
