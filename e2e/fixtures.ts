@@ -88,7 +88,7 @@ export class AppDriver {
   }
 
   /** Signs in with the demo driver from the login form. */
-  async signIn(username = DEMO_USERNAME, password = DEMO_PASSWORD): Promise<void> {
+  async signIn(username: string = DEMO_USERNAME, password: string = DEMO_PASSWORD): Promise<void> {
     const en = (await this.page.evaluate(() => document.documentElement.lang)) === 'en';
     await this.page.getByLabel(en ? 'Username' : 'اسم المستخدم').fill(username);
     await this.page.getByLabel(en ? 'Password' : 'كلمة المرور', { exact: true }).fill(password);

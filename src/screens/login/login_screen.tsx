@@ -40,7 +40,7 @@ export function LoginScreen() {
   }, [controller]);
 
   return (
-    <div className="login-screen" dir={lang === 'ar' ? 'rtl' : 'ltr'} lang={lang}>
+    <main className="login-screen" dir={lang === 'ar' ? 'rtl' : 'ltr'} lang={lang}>
       <div className="login-column">
         <div className="login-top">
           <button
@@ -60,6 +60,6 @@ export function LoginScreen() {
         <p className="login-forgot">{texts.loginForgotPassword}</p>
         {appVersion !== '' && <p className="login-version">{texts.loginVersion(appVersion)}</p>}
       </div>
-    </div>
+    </main>
   );
 }
