@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures.ts';
 
 test.describe('home shell', () => {
-  test('registers the push token and loads the app settings when it opens', async ({ page, app, dev }) => {
+  test('registers the push token, loads the app settings and the supervisors when it opens', async ({ page, app, dev }) => {
     await app.open({ lang: 'en' });
     await app.signIn();
     await expect(page.getByRole('button', { name: 'TRIPS', exact: true })).toBeVisible();
@@ -12,7 +12,9 @@ test.describe('home shell', () => {
         ['id', '7'],
         ['fcm_token', token],
       ]);
-    expect((await dev.requests()).some((r) => r.method === 'GET' && r.path === '/setting/dateFormat')).toBe(true);
+    await expect
+      .poll(async () => (await dev.requests()).map((r) => `${r.method} ${r.path}`))
+      .toEqual(expect.arrayContaining(['GET /setting/dateFormat', 'GET /supervisor/all']));
   });
 
   test('a refused push token shows "Failed to register device"', async ({ page, app }) => {

@@ -5,6 +5,7 @@ import { cells } from '../state/cells.ts';
 import { useHandle } from '../state/react.ts';
 import { langCodeProvider } from '../controllers/lang_code_notifier.ts';
 import { tripControllerProvider } from '../controllers/trips_cells.ts';
+import { superVisorCtrProvider } from '../controllers/profile_controllers.ts';
 import { platform } from '../platform/index.ts';
 import { useTexts } from '../l10n/use_texts.ts';
 import { GNav } from '../widgets/gnav/index.ts';
@@ -41,7 +42,9 @@ export function HomeScreen() {
     const stopPush = startHomeWork({ mounted: () => mounted.current, push });
     // After the first frame: the supervisors and the location consent.
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) void ensureLocationConsentAndTrack(() => mounted.current);
+      if (!mounted.current) return;
+      void cells.readHandle(superVisorCtrProvider).doFetchSuperVisors();
+      void ensureLocationConsentAndTrack(() => mounted.current);
     });
     return () => {
       mounted.current = false;
