@@ -1,5 +1,6 @@
 // One trip in the lists: its status, code and client. Tapping it opens the trip's details
 // (in the lists) or its map (on the details screen, for accepted and started trips).
+import { memo } from 'react';
 import type { TripStatus } from '../../../constants/app_enum.ts';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { tripStatusColor, tripStatusLabel } from '../../../models/trip_status.ts';
@@ -28,7 +29,8 @@ export interface TripCardProps {
   distanceProvider?: () => number;
 }
 
-export function TripCard({ langCode, trip, isDetails }: TripCardProps) {
+// Memoised: the lists redraw often (every search keystroke) while most cards stay the same.
+export const TripCard = memo(function TripCard({ langCode, trip, isDetails }: TripCardProps) {
   const t = useTexts();
   const styles = textStylesFor(langCode);
   const color = tripStatusColor(trip.status);
@@ -69,4 +71,4 @@ export function TripCard({ langCode, trip, isDetails }: TripCardProps) {
       </button>
     </article>
   );
-}
+});

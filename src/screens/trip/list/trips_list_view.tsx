@@ -1,5 +1,6 @@
 // One trips page: the status filter row, the shared search box and the list body.
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { TripKind, TripStatus } from '../../../constants/app_enum.ts';
 import { pastFilterProvider, searchFilterProvider, todayFilterProvider } from '../../../controllers/trips_cells.ts';
 import { cells } from '../../../state/cells.ts';
@@ -19,8 +20,9 @@ export function TripsListView({ kind, langCode }: { kind: TripKind; langCode: st
   const statuses = kind === 'today' ? TODAY_TABS : PAST_TABS;
   const filterCell = kind === 'today' ? todayFilterProvider : pastFilterProvider;
   const tabCtrler = useTabController(statuses.length);
-  const [search, setSearch] = useState('');
   const styles = textStylesFor(langCode);
+  const tabs = useMemo(() => statuses.map((s) => ({ title: getTabTitleFromID(s, t) })), [statuses, t]);
+  const onTap = useCallback((i: number) => cells.set(filterCell, statuses[i] ?? 'all'), [filterCell, statuses]);
 
   // Every visit starts unfiltered; the search text is kept.
   useEffect(() => {
@@ -34,31 +36,42 @@ export function TripsListView({ kind, langCode }: { kind: TripKind; langCode: st
         <img src={Images.filterIcon} alt="" className="trips-filter-icon" />
         <div className="trips-filter-fade" role="group" aria-label={t.statusFilterLabel}>
           <ButtonsTabBar
-            tabs={statuses.map((s) => ({ title: getTabTitleFromID(s, t) }))}
+            tabs={tabs}
             controller={tabCtrler}
             labelStyle={styles.tripStatusSelectedLabelTextStyle}
             unselectedLabelStyle={styles.tripStatusUnselectedLabelTextStyle}
             contentPadding="0 calc(var(--dw) * 10)"
             height="calc(var(--dh) * 110)"
-            onTap={(i) => cells.set(filterCell, statuses[i] ?? 'all')}
+            onTap={onTap}
           />
         </div>
       </div>
-      <div className="trips-search">
-        <input
-          type="search"
-          value={search}
-          placeholder={t.searchHint}
-          aria-label={t.searchHint}
-          enterKeyHint="next"
-          style={styles.tripSearchTextStyle}
-          onChange={(e) => {
-            setSearch(e.target.value);
-            cells.set(searchFilterProvider, e.target.value);
-          }}
-        />
-      </div>
+      <TripsSearchBox hint={t.searchHint} style={styles.tripSearchTextStyle} />
       <TripsListViewContent kind={kind} langCode={langCode} />
     </div>
   );
 }
+
+/**
+ * The page's own search text. It keeps its state to itself so that a keystroke redraws
+ * only the box and, through the shared search cell, the list body.
+ */
+const TripsSearchBox = memo(function TripsSearchBox({ hint, style }: { hint: string; style: CSSProperties }) {
+  const [search, setSearch] = useState('');
+  return (
+    <div className="trips-search">
+      <input
+        type="search"
+        value={search}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint="next"
+        style={style}
+        onChange={(e) => {
+          setSearch(e.target.value);
+          cells.set(searchFilterProvider, e.target.value);
+        }}
+      />
+    </div>
+  );
+});

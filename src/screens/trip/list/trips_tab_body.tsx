@@ -1,7 +1,7 @@
 // The list body of one trips page: ten more cards each time the end is reached, the
 // one-second delay before "No Results Found", pull to refresh, and on today's page the
 // waiting view with its 10-second retry while the server cannot be reached.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { TripKind, TripStatus } from '../../../constants/app_enum.ts';
 import {
   pastFilteredTripsProvider,
@@ -20,7 +20,7 @@ import type { TripModel } from '../../../models/trip_model.ts';
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
 import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
-import { TripCard } from '../card/trip_card.tsx';
+import { TripCard, type StatusChange } from '../card/trip_card.tsx';
 import { WaitingForConnection } from './waiting_for_connection.tsx';
 import { logDiag } from '../../../utils/logger.ts';
 
@@ -30,6 +30,36 @@ export const LOAD_MORE_DELAY_MS = 2000;
 export const RETRY_EVERY_MS = 10_000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+// One function for every started card, so that a memoised card is not redrawn for a new one.
+const currentDistance = () => LocationTracking.tripDistanceMeters();
+
+/**
+ * One card of the list under its own overlay. Memoised: a keystroke in the search box or a
+ * scroll redraws only the cards whose trip (or the busy flag) changed.
+ */
+const TripListItem = memo(function TripListItem(props: {
+  trip: TripModel;
+  langCode: string;
+  busy: boolean;
+  onStatusChange: StatusChange;
+  distanceMeters: number | undefined;
+}) {
+  const { trip } = props;
+  return (
+    <li>
+      <ProgressHUD inAsyncCall={props.busy} opacity={0} color="white">
+        <TripCard
+          langCode={props.langCode}
+          trip={trip}
+          onStatusChange={props.onStatusChange}
+          isDetails={false}
+          {...(props.distanceMeters !== undefined ? { distanceMeters: props.distanceMeters, distanceProvider: currentDistance } : {})}
+        />
+      </ProgressHUD>
+    </li>
+  );
+});
 
 function cellsOf(kind: TripKind) {
   return kind === 'today'
@@ -139,22 +169,14 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
       <PullToRefresh onRefresh={refreshList} onScroll={onScroll} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
         <ul className="trips-cards" aria-busy={controllerLoading}>
           {visible?.map((trip) => (
-            <li key={trip.dailyTripId}>
-              <ProgressHUD inAsyncCall={controllerLoading} opacity={0} color="white">
-                <TripCard
-                  langCode={langCode}
-                  trip={trip}
-                  onStatusChange={onStatusChange}
-                  isDetails={false}
-                  {...(trip.status === 'started'
-                    ? {
-                        distanceMeters: LocationTracking.tripDistanceMeters(),
-                        distanceProvider: () => LocationTracking.tripDistanceMeters(),
-                      }
-                    : {})}
-                />
-              </ProgressHUD>
-            </li>
+            <TripListItem
+              key={trip.dailyTripId}
+              trip={trip}
+              langCode={langCode}
+              busy={controllerLoading}
+              onStatusChange={onStatusChange}
+              distanceMeters={trip.status === 'started' ? LocationTracking.tripDistanceMeters() : undefined}
+            />
           ))}
         </ul>
       </PullToRefresh>

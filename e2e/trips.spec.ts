@@ -1,0 +1,124 @@
+import { test, expect } from './fixtures.ts';
+import { busy, cards, codes, holdClock, openTrips, pullDown, scrollToEnd, searchBox, statusButton } from './trips_helpers.ts';
+
+test.describe('trips list', () => {
+  test('25 trips come ten at a time: each end of the list shows the overlay for 2 seconds, then ten more', async ({ page, app, dev }) => {
+    await dev.trips({ kind: 'today', generate: 25 });
+    await openTrips(app);
+    await expect(cards(page)).toHaveCount(10);
+    await holdClock(page);
+
+    for (const [before, after] of [
+      [10, 20],
+      [20, 25],
+    ] as const) {
+      await scrollToEnd(page);
+      await expect(busy(page)).toBeVisible();
+      await page.clock.runFor(1_900);
+      await expect(busy(page)).toBeVisible();
+      await expect(cards(page)).toHaveCount(before);
+      await page.clock.runFor(200);
+      await expect(busy(page)).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(after);
+    }
+    expect(await codes(page)).toEqual(Array.from({ length: 25 }, (_, i) => `T-${String(i + 1).padStart(3, '0')}`));
+    // the whole list was already in memory: the backend was asked once
+    expect((await dev.requests()).filter((r) => r.path === '/daily-trip/today')).toHaveLength(1);
+  });
+
+  test('a status tab without trips says "No Results Found"; a page opening empty says it only after a second', async ({ page, app, dev }) => {
+    await dev.trips({ kind: 'today', generate: 12 });
+    await dev.trips({ kind: 'past', trips: [] });
+    await openTrips(app);
+    await holdClock(page);
+    await page.clock.runFor(1_000);
+
+    await statusButton(page, 'Rejected').click();
+    await expect(page.getByText('No Results Found')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await statusButton(page, 'Pending').click();
+    await expect(cards(page)).toHaveCount(10);
+
+    await page.getByRole('button', { name: 'PAST TRIPS' }).click();
+    await expect(searchBox(page)).toBeVisible();
+    await page.clock.runFor(100);
+    await expect.poll(async () => (await dev.requests()).some((r) => r.path === '/daily-trip/past')).toBe(true);
+    await page.clock.runFor(800);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByText('No Results Found')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.getByText('No Results Found')).toBeVisible();
+  });
+
+  test('the search is case-sensitive and typed on today’s page also filters the past page', async ({ page, app }) => {
+    await openTrips(app);
+    await searchBox(page).fill('marvo');
+    await expect(page.getByText('No Results Found')).toBeVisible();
+    await searchBox(page).fill('Marvo');
+    await expect.poll(() => codes(page)).toEqual(['DT-103']);
+    // bus plates and trip codes are searched too
+    await searchBox(page).fill('19-77120');
+    await expect.poll(() => codes(page)).toEqual(['DT-105', 'DT-107', 'DT-110']);
+    await searchBox(page).fill('Marvo');
+
+    await page.getByRole('button', { name: 'PAST TRIPS' }).click();
+    await expect(searchBox(page)).toHaveValue('');
+    await expect.poll(() => codes(page)).toEqual(['DT-205']);
+  });
+
+  test('leaving the trips tab and coming back starts again at ten cards with both filters on "All"', async ({ page, app, dev }) => {
+    await dev.trips({ kind: 'today', generate: 25, status: '2' });
+    await openTrips(app);
+    await holdClock(page);
+    await scrollToEnd(page);
+    await page.clock.runFor(2_100);
+    await expect(cards(page)).toHaveCount(20);
+    await statusButton(page, 'Accepted').click();
+    await expect(cards(page)).toHaveCount(20);
+
+    await page.getByRole('button', { name: 'PAST TRIPS' }).click();
+    await page.clock.runFor(100);
+    await statusButton(page, 'Finished').click();
+    await expect.poll(() => codes(page)).toEqual(['DT-201', 'DT-205']);
+
+    await page.getByRole('button', { name: 'NOTIFICATION', exact: true }).click();
+    // React reveals a freshly loaded tab on a timer of its own
+    await page.clock.runFor(600);
+    await expect(page.getByRole('region', { name: 'NOTIFICATION' })).toBeVisible();
+    await page.getByRole('button', { name: 'TRIPS', exact: true }).click();
+    await page.clock.runFor(100);
+
+    // the switcher comes back on the page last chosen
+    await expect(statusButton(page, 'All')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => codes(page)).toEqual(['DT-201', 'DT-202', 'DT-203', 'DT-204', 'DT-205']);
+    await page.getByRole('button', { name: 'TODAY TRIPS' }).click();
+    await page.clock.runFor(100);
+    await expect(statusButton(page, 'All')).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('pulling the list down fetches it again; on the empty text the indicator stays 2 seconds more', async ({ page, app, dev }) => {
+    await dev.trips({ kind: 'past', trips: [] });
+    await openTrips(app);
+    await dev.trips({ kind: 'today', generate: 3, status: '6' });
+    await pullDown(page);
+    await expect.poll(() => codes(page)).toEqual(['T-001', 'T-002', 'T-003']);
+
+    await page.getByRole('button', { name: 'PAST TRIPS' }).click();
+    await page.clock.runFor(1_100);
+    await expect(page.getByText('No Results Found')).toBeVisible();
+    await holdClock(page);
+    const fetches = (await dev.requests()).filter((r) => r.path === '/daily-trip/past').length;
+    await pullDown(page);
+    const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+    await expect(indicator).toBeVisible();
+    await expect.poll(async () => (await dev.requests()).filter((r) => r.path === '/daily-trip/past').length).toBe(fetches + 1);
+    // the fetch has ended once the list's own overlay is gone
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await page.clock.runFor(1_900);
+    await expect(indicator).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(indicator).toHaveCount(0);
+    await expect(page.getByText('No Results Found')).toBeVisible();
+  });
+});

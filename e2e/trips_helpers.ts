@@ -1,0 +1,57 @@
+// What the trips tests share: signing in to the trips tab, the page clock held still, and
+// the parts of the trips screen a driver looks at.
+import type { Page } from '@playwright/test';
+import { expect, type AppDriver } from './fixtures.ts';
+
+/** Opens the app, signs in and waits until today's first fetch has drawn its cards. */
+export async function openTrips(app: AppDriver, lang: 'en' | 'ar' = 'en'): Promise<void> {
+  await app.open({ lang });
+  await app.signIn();
+  await expect(cards(app.page).first()).toBeVisible();
+  await expect(busy(app.page)).toHaveCount(0);
+}
+
+/**
+ * Stops the page clock where it is: from here on the 1-, 2- and 10-second timers move only
+ * with `page.clock.runFor`, however slowly the test itself runs.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // Real time passes between reading the page's time and pausing it: leave a margin.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 250);
+}
+
+export const cards = (page: Page) => page.locator('article.trip-card');
+
+/** The trip codes of the cards on screen, in order. */
+export const codes = (page: Page) =>
+  cards(page).evaluateAll((els) => els.map((e) => (e.querySelector('.trip-card-code')?.textContent ?? '').replace(/^.*#\s*/, '')));
+
+/** The progress overlay's spinner (one per covered area). */
+export const busy = (page: Page) => page.getByRole('progressbar');
+
+export const tripsList = (page: Page) => page.locator('.trips-list');
+
+/** Scrolls the trip list all the way down, as a driver's fling would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await tripsList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+}
+
+export const searchBox = (page: Page) => page.getByRole('searchbox');
+
+export const statusButton = (page: Page, name: string) =>
+  page.getByRole('group', { name: /^(Trip status|حالة الرحلة)$/ }).getByRole('button', { name, exact: true });
+
+/** Drags a finger down from near the top of the trip list, as for pull-to-refresh. */
+export async function pullDown(page: Page, distance = 220): Promise<void> {
+  const list = (await tripsList(page).boundingBox())!;
+  const x = list.x + list.width / 2;
+  const y0 = list.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y0 + (distance * i) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}

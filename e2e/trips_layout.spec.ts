@@ -1,0 +1,85 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { cards, holdClock, openTrips, scrollToEnd, searchBox, statusButton } from './trips_helpers.ts';
+
+const box = async (page: Page, name: string) => (await statusButton(page, name).boundingBox())!;
+
+test('in Arabic the filter row and the search box run right to left with Arabic texts', async ({ page, app }) => {
+  await openTrips(app, 'ar');
+  await expect(page.getByRole('button', { name: 'رحلات اليوم' })).toBeVisible();
+  await expect(searchBox(page)).toHaveAttribute('placeholder', 'ابحث عن عميل أو حافلة أو رحلة');
+  expect(await searchBox(page).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+
+  const all = await box(page, 'الكل');
+  const pending = await box(page, 'معلق');
+  const icon = (await page.locator('.trips-filter-icon').boundingBox())!;
+  const row = (await page.locator('.trips-filter-row').boundingBox())!;
+  // filter icon at the right end, then "All", then the next status to its left
+  expect(icon.x + icon.width).toBeGreaterThan(row.x + row.width - 40);
+  expect(all.x + all.width).toBeLessThanOrEqual(icon.x + 1);
+  expect(pending.x + pending.width).toBeLessThanOrEqual(all.x + 1);
+  await expect(statusButton(page, 'الكل')).toHaveAttribute('aria-pressed', 'true');
+
+  await statusButton(page, 'مرفوض').click();
+  await expect.poll(() => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-trip-id')))).toEqual(['104']);
+});
+
+test('the bottom bar takes only the first of two taps within 500 ms; the current tab again changes nothing', async ({ page, app, dev }) => {
+  await dev.trips({ kind: 'today', generate: 25 });
+  await openTrips(app);
+  await holdClock(page);
+  await scrollToEnd(page);
+  await page.clock.runFor(2_100);
+  await expect(cards(page)).toHaveCount(20);
+
+  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  await tab('TRIPS').click();
+  await page.clock.runFor(600);
+  await expect(cards(page)).toHaveCount(20);
+
+  await tab('NOTIFICATION').click();
+  await tab('ACCOUNT').click();
+  // React reveals a freshly loaded tab on a timer of its own
+  await page.clock.runFor(600);
+  await expect(page.getByRole('region', { name: 'NOTIFICATION' })).toBeVisible();
+  await expect(tab('NOTIFICATION')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('region', { name: 'ACCOUNT' })).toHaveCount(0);
+
+  await tab('ACCOUNT').click();
+  await page.clock.runFor(600);
+  await expect(page.getByRole('region', { name: 'ACCOUNT' })).toBeVisible();
+});
+
+test.describe('accessibility of the trips screen', () => {
+  // The trip code and name are tinted with the operator's status colours (pending amber,
+  // accepted brown, …), most of them below 4.5:1 on white; the status is also written out
+  // on the card's status label. Only that contrast is let through; every other rule and
+  // every other text is checked.
+  const statusTint = /\.trip-card-(code|name)\b/;
+  const check = async (page: Page) => {
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const found = violations.flatMap((v) =>
+      v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && n.target.some((t) => statusTint.test(String(t)))))
+        .map((n) => `${v.id}: ${n.target.join(' ')}`),
+    );
+    expect(found).toEqual([]);
+  };
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`list, empty result and waiting view in ${lang}`, async ({ page, app }) => {
+      await openTrips(app, lang);
+      await check(page);
+      await searchBox(page).fill('no such trip');
+      await expect(page.locator('.trips-empty')).toBeVisible();
+      await check(page);
+
+      await app.fault({ mode: 'refuse', pathPrefix: '/daily-trip/today' });
+      await page.reload();
+      await page.clock.runFor(5_100);
+      await expect(page.locator('.trips-waiting')).toBeVisible();
+      await check(page);
+    });
+  }
+});
