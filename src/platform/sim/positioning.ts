@@ -1,21 +1,11 @@
 // The simulated GPS: fixes, the location service switch and the permission, all scripted.
 import { PositionError, type LocationPermission, type Position, type PositioningService } from '../types.ts';
 import { SimDevice, isGranted, simListeners, type PositionWatcher } from './sim_device.ts';
+import type { MarvoDeviceFix, MarvoDevicePermission } from './device_api.ts';
 
-export interface SimFix {
-  latitude: number;
-  longitude: number;
-  /** metres per second, default 0 */
-  speed?: number;
-  /** degrees, default 0 */
-  heading?: number;
-  /** metres, default 5 */
-  accuracy?: number;
-  /** from a fake-location app, default false */
-  mocked?: boolean;
-}
-
-export type SimPermission = 'granted' | 'denied' | 'deniedForever';
+// The scripting handle and the positioning service speak the same fixes and permissions.
+export type SimFix = MarvoDeviceFix;
+export type SimPermission = MarvoDevicePermission;
 
 const toPermission = (p: SimPermission): LocationPermission => (p === 'granted' ? 'whileInUse' : p);
 
