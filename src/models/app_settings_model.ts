@@ -1,4 +1,5 @@
 // The backend's app settings: which date pattern and which time offset the app shows.
+import { optionalInteger } from './json_fields.ts';
 
 /** A settings value that is present but not an integer. */
 export class AppSettingsConversionError extends Error {
@@ -6,10 +7,7 @@ export class AppSettingsConversionError extends Error {
 }
 
 function readId(map: Readonly<Record<string, unknown>>, key: string): number {
-  const v = map[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new AppSettingsConversionError(`${key} is not an integer`);
+  return optionalInteger(map, key, (m) => new AppSettingsConversionError(m));
 }
 
 export class AppSettingsModel {

@@ -1,27 +1,11 @@
 // One supervisor the driver can call, as the backend's supervisors list gives it.
-import { textForm } from './trip_model.ts';
-
-type JsonMap = Readonly<Record<string, unknown>>;
+import { optionalInteger, textField, type JsonMap } from './json_fields.ts';
 
 export class SupervisorConversionError extends Error {
   override name = 'SupervisorConversionError';
 }
 
-function given(v: unknown): boolean {
-  return v !== null && v !== undefined;
-}
-
-function integer(map: JsonMap, key: string): number {
-  const v = map[key];
-  if (!given(v)) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new SupervisorConversionError(`${key} is not an integer`);
-  return v;
-}
-
-function text(map: JsonMap, key: string): string {
-  const v = map[key];
-  return given(v) ? textForm(v) : '';
-}
+const conversionError = (message: string) => new SupervisorConversionError(message);
 
 export class SupervisorModel {
   constructor(
@@ -37,11 +21,11 @@ export class SupervisorModel {
 
   static fromMap(map: JsonMap): SupervisorModel {
     return new SupervisorModel(
-      integer(map, 'id'),
-      text(map, 'name'),
-      text(map, 'profile_image'),
-      text(map, 'phone'),
-      integer(map, 'status'),
+      optionalInteger(map, 'id', conversionError),
+      textField(map, 'name'),
+      textField(map, 'profile_image'),
+      textField(map, 'phone'),
+      optionalInteger(map, 'status', conversionError),
     );
   }
 

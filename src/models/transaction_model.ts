@@ -1,6 +1,6 @@
 // One status change of a daily trip, as the trip timeline lists them.
 import type { TripStatus } from '../constants/app_enum.ts';
-import { textForm } from './trip_model.ts';
+import { optionalInteger, textForm } from './json_fields.ts';
 import { tripStatusFromCode } from './trip_status.ts';
 
 /** A transaction object the timeline cannot read. */
@@ -25,13 +25,7 @@ function readCreatedAt(v: unknown, offsetHours: number): Date {
   return new Date(y, mo - 1, d, h + offsetHours, mi, s);
 }
 
-function checkOptionalInteger(map: Readonly<Record<string, unknown>>, key: string): void {
-  const v = map[key];
-  if (v === undefined || v === null) return;
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new TransactionConversionError(`${key} is not an integer`);
-  }
-}
+const conversionError = (message: string) => new TransactionConversionError(message);
 
 export class TransactionModel {
   constructor(
@@ -43,8 +37,9 @@ export class TransactionModel {
 
   /** `offsetHours` is the app settings' time offset added to the backend's UTC time. */
   static fromMap(map: Readonly<Record<string, unknown>>, offsetHours: number): TransactionModel {
-    checkOptionalInteger(map, 'id');
-    checkOptionalInteger(map, 'daily_trip_id');
+    // Not kept, but a list with a malformed one is unreadable.
+    optionalInteger(map, 'id', conversionError);
+    optionalInteger(map, 'daily_trip_id', conversionError);
     const status = tripStatusFromCode(textForm(map['new_status'] ?? null)) ?? 'pending';
     return new TransactionModel(status, readCreatedAt(map['created_at'], offsetHours));
   }

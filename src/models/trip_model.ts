@@ -5,6 +5,7 @@ import { enUS } from 'date-fns/locale';
 import { TripStatus, TripType } from '../constants/app_enum.ts';
 import { isolate } from '../helpers/bidi.ts';
 import { tripStatusFromCode, tripsTextsOf, type TextsOrLang } from './trip_status.ts';
+import { given, optionalInteger, textField, textForm, type JsonMap } from './json_fields.ts';
 
 export interface TripFields {
   dailyTripId: string;
@@ -43,36 +44,10 @@ export class TripConversionError extends Error {
   override name = 'TripConversionError';
 }
 
-type JsonMap = Readonly<Record<string, unknown>>;
-
 const DATE_PATTERN = 'yyyy-MM-dd h:mm a';
 
-/** The text form of a JSON value: texts as they are, numbers in their shortest decimal form. */
-export function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  if (v === null || v === undefined) return '';
-  return JSON.stringify(v);
-}
-
-function given(v: unknown): boolean {
-  return v !== null && v !== undefined;
-}
-
-/** `textForm`, or "" when the key is missing or null. */
-function text(map: JsonMap, key: string): string {
-  const v = map[key];
-  return given(v) ? textForm(v) : '';
-}
-
 function firstText(map: JsonMap, key: string, fallback: string): string {
-  return given(map[key]) ? text(map, key) : text(map, fallback);
-}
-
-function readDriverId(v: unknown): number {
-  if (!given(v)) return 0;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new TripConversionError(`d_driver_id is not an integer: ${textForm(v)}`);
+  return given(map[key]) ? textField(map, key) : textField(map, fallback);
 }
 
 function readTripType(v: unknown): TripType {
@@ -135,34 +110,34 @@ export class TripModel implements TripFields {
     const now = new Date();
     const status = given(map['status']) ? tripStatusFromCode(map['status']) : undefined;
     return new TripModel({
-      dailyTripId: text(map, 'd_daily_trip_id'),
-      dailyTripCode: text(map, 'd_daily_trip_code'),
-      tripId: text(map, 'd_trip_id'),
+      dailyTripId: textField(map, 'd_daily_trip_id'),
+      dailyTripCode: textField(map, 'd_daily_trip_code'),
+      tripId: textField(map, 'd_trip_id'),
       status: status ?? 'pending',
       clientEn: firstText(map, 'd_client_name_en', 'd_customer_name'),
       clientAr: firstText(map, 'd_client_name_ar', 'd_customer_name'),
       tripNameEn: isolate(firstText(map, 'trip_name', 'd_trip_name_en')),
       tripNameAr: isolate(firstText(map, 'trip_name', 'd_trip_name_ar')),
-      busPlateNumber: text(map, 'd_bus_no'),
-      busCapacity: text(map, 'd_bus_size'),
-      driverId: readDriverId(map['d_driver_id']),
-      driverName: text(map, 'd_driver_name'),
+      busPlateNumber: textField(map, 'd_bus_no'),
+      busCapacity: textField(map, 'd_bus_size'),
+      driverId: optionalInteger(map, 'd_driver_id', (m) => new TripConversionError(m)),
+      driverName: textField(map, 'd_driver_name'),
       supervisorsIds: Object.freeze(TripModel.convertSupervisorIds(map['supervisor'])),
       startDate: readDate(map['start_date'], map['start_time'], now),
       endDate: readDate(map['end_date'], map['end_time'], now),
-      originAreaEn: text(map, 'd_origin_area_name_en'),
-      originCityEn: text(map, 'd_origin_city_name_en'),
-      destinationAreaEn: text(map, 'd_destination_area_name_en'),
-      destinationCityEn: text(map, 'd_destination_city_name_en'),
-      originAreaAr: text(map, 'd_origin_area_name_ar'),
-      originCityAr: text(map, 'd_origin_city_name_ar'),
-      destinationAreaAr: text(map, 'd_destination_area_name_ar'),
-      destinationCityAr: text(map, 'd_destination_city_name_ar'),
-      customOrigin: text(map, 'custom_origin_area'),
-      customDest: text(map, 'custom_destination_area'),
-      details: text(map, 'details'),
-      clientAvatar: text(map, 'client_avatar'),
-      reasonForRejection: text(map, 'reason_for_rejection'),
+      originAreaEn: textField(map, 'd_origin_area_name_en'),
+      originCityEn: textField(map, 'd_origin_city_name_en'),
+      destinationAreaEn: textField(map, 'd_destination_area_name_en'),
+      destinationCityEn: textField(map, 'd_destination_city_name_en'),
+      originAreaAr: textField(map, 'd_origin_area_name_ar'),
+      originCityAr: textField(map, 'd_origin_city_name_ar'),
+      destinationAreaAr: textField(map, 'd_destination_area_name_ar'),
+      destinationCityAr: textField(map, 'd_destination_city_name_ar'),
+      customOrigin: textField(map, 'custom_origin_area'),
+      customDest: textField(map, 'custom_destination_area'),
+      details: textField(map, 'details'),
+      clientAvatar: textField(map, 'client_avatar'),
+      reasonForRejection: textField(map, 'reason_for_rejection'),
       tripType: readTripType(map['d_trip_type']),
     });
   }

@@ -6,6 +6,7 @@ import { sessionToken } from '../network/session.ts';
 import { CustomException } from '../exceptions/custom_exception.ts';
 import { platform } from '../platform/index.ts';
 import { valueCell } from '../state/cells.ts';
+import { isJsonMap } from '../models/json_fields.ts';
 
 export const LOGIN_ID_KEY = 'login_id';
 export const IS_LOGIN_KEY = 'isLogin';
@@ -15,12 +16,6 @@ export const AUTH_TOKEN_KEY = 'auth_token';
 export const SIGNED_OUT_ID = 'not';
 
 const SUCCESS_MESSAGE = 'Login Successfully';
-
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function textForm(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -64,7 +59,7 @@ export class AuthRepository {
     await prefs.setString(LOGIN_ID_KEY, SIGNED_OUT_ID);
     await prefs.setBool(IS_LOGIN_KEY, false);
 
-    const message = isMap(answer) ? answer.message : undefined;
+    const message = isJsonMap(answer) ? answer.message : undefined;
     if (message !== SUCCESS_MESSAGE) {
       const text = textForm(message);
       if (text.includes('disabled')) throw new CustomException(4);
@@ -72,14 +67,14 @@ export class AuthRepository {
       throw new CustomException(1);
     }
 
-    const user = isMap(answer) && isMap(answer.user) ? answer.user : {};
+    const user = isJsonMap(answer) && isJsonMap(answer.user) ? answer.user : {};
     const id = textForm(user.id);
     if (id === '' || id === SIGNED_OUT_ID) throw new MissingUserIdError();
     this.userId = id;
     await prefs.setString(LOGIN_ID_KEY, id);
     await prefs.setBool(IS_LOGIN_KEY, true);
     await prefs.setBool(DATE_TYPE_KEY, textForm(user.date) === '1');
-    await this.saveToken(isMap(answer) ? answer.token : undefined);
+    await this.saveToken(isJsonMap(answer) ? answer.token : undefined);
     return true;
   }
 

@@ -4,7 +4,8 @@
 import type { TripKind, TripStatus } from '../constants/app_enum.ts';
 import { AppSettingsModel } from '../models/app_settings_model.ts';
 import { TransactionModel } from '../models/transaction_model.ts';
-import { TripModel, textForm } from '../models/trip_model.ts';
+import { TripModel } from '../models/trip_model.ts';
+import { isJsonMap, textForm } from '../models/json_fields.ts';
 import { tripStatusCommand, tripStatusFromCode } from '../models/trip_status.ts';
 import { ApiClient } from '../network/api_client.ts';
 import type { AuthRepository } from './auth_repository.ts';
@@ -12,14 +13,8 @@ import type { Subscribable } from '../state/cells.ts';
 import { InMemoryStore } from '../utils/in_memory_store.ts';
 import { logDiag } from '../utils/logger.ts';
 
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function field(answer: unknown, key: string): unknown {
-  return isMap(answer) ? answer[key] : undefined;
+  return isJsonMap(answer) ? answer[key] : undefined;
 }
 
 /** The backend's answer did not have the shape this operation reads. */
@@ -95,7 +90,7 @@ export class TripsRepository {
     let trips: TripModel[];
     try {
       trips = raw.map((e: unknown) => {
-        if (!isMap(e)) throw new UnexpectedAnswerError('a trip is not an object');
+        if (!isJsonMap(e)) throw new UnexpectedAnswerError('a trip is not an object');
         return TripModel.fromMap(e);
       });
     } catch (e) {
@@ -159,7 +154,7 @@ export class TripsRepository {
   async getTripInfo(dailyTripId: string): Promise<TripModel | undefined> {
     try {
       const trip = field(await ApiClient.getDailyTripDetails(dailyTripId), 'dailyTrip');
-      return isMap(trip) ? TripModel.fromMap(trip) : undefined;
+      return isJsonMap(trip) ? TripModel.fromMap(trip) : undefined;
     } catch (e) {
       logDiag('trip details not available', e);
       return undefined;
@@ -175,7 +170,7 @@ export class TripsRepository {
     if (!Array.isArray(raw)) throw new UnexpectedAnswerError('"transactions" is not a list');
     try {
       return raw.map((e: unknown) => {
-        if (!isMap(e)) throw new UnexpectedAnswerError('a transaction is not an object');
+        if (!isJsonMap(e)) throw new UnexpectedAnswerError('a transaction is not an object');
         return TransactionModel.fromMap(e, offsetHours);
       });
     } catch (e) {
@@ -188,7 +183,7 @@ export class TripsRepository {
   async doGetAppSettings(): Promise<AppSettingsModel> {
     try {
       const result = field(await ApiClient.getAppSettings(), 'result');
-      if (!isMap(result)) throw new UnexpectedAnswerError('"result" is not an object');
+      if (!isJsonMap(result)) throw new UnexpectedAnswerError('"result" is not an object');
       return AppSettingsModel.fromMap(result);
     } catch (e) {
       logDiag('app settings not available, using defaults', e);
