@@ -10,6 +10,7 @@ import { chromium, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startDevServer } from '../devserver/main.ts';
 import { DevControl, DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/contract.ts';
+import { chromiumLaunchOptions } from '../scripts/chromium_options.ts';
 
 const TRIPS = 1_000;
 const ROUNDS = 20;
@@ -107,10 +108,7 @@ async function measure(page: Page, label: string): Promise<void> {
 // SEARCH_BENCH_DIST points at another build, to compare two versions of the screen.
 const staticDir = process.env.SEARCH_BENCH_DIST || resolve(import.meta.dirname, '..', 'dist');
 const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions);
 try {
   await new DevControl(server.url).trips({ kind: 'today', generate: TRIPS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });

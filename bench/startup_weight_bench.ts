@@ -4,12 +4,10 @@ import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { startDevServer } from '../devserver/main.ts';
+import { chromiumLaunchOptions } from '../scripts/chromium_options.ts';
 
 const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: resolve(import.meta.dirname, '..', 'dist') });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions);
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const scripts: Array<{ url: string; raw: number; gzip: number }> = [];

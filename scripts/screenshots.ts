@@ -4,14 +4,12 @@ import { chromium, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startDevServer } from '../devserver/main.ts';
+import { chromiumLaunchOptions } from './chromium_options.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const out = (name: string) => resolve(root, 'docs', 'screens', name);
 const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: resolve(root, 'dist') });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions);
 
 async function open(lang: 'ar' | 'en'): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

@@ -13,9 +13,8 @@ import {
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { cells } from '../../../state/cells.ts';
 import { useHandle, useListen, useWatch } from '../../../state/react.ts';
-import { useTexts } from '../../../l10n/use_texts.ts';
+import { currentTexts, useTexts } from '../../../l10n/use_texts.ts';
 import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
-import { currentTexts } from '../../../l10n/use_texts.ts';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
 import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';

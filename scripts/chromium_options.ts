@@ -1,0 +1,15 @@
+// How every tool here starts Chromium: Debian's build (or CHROMIUM_PATH), never a downloaded
+// one, with the background network traffic that a closed machine refuses switched off.
+import type { LaunchOptions } from '@playwright/test';
+
+export const chromiumLaunchOptions: LaunchOptions = {
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
