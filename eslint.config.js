@@ -43,7 +43,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
+    // The platform itself, and the test device built from the simulated phone.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/testing/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiPath, DEMO_DRIVER, DevControl, DISABLED_DRIVER, LOGIN_LOCK_WINDOW_MS } from './contract.ts';
+import { describe, expect, it } from 'vitest';
+import { ApiPath, DEMO_DRIVER, DISABLED_DRIVER, LOGIN_LOCK_WINDOW_MS } from './contract.ts';
 import { NOTIFICATION_KEYS, PROFILE_KEYS, SUPERVISOR_KEYS, TRANSACTION_KEYS, TRIP_KEYS } from './records.ts';
-import { startDevServer, type DevServer } from './server.ts';
-import { apiClient, ManualClock } from './test_helpers.ts';
+import { useDevServer } from './test_helpers.ts';
 
-const clock = new ManualClock();
-let server: DevServer;
-let dev: DevControl;
-let api: ReturnType<typeof apiClient>;
+const h = useDevServer();
+const { clock } = h;
+const signIn = () => h.signIn();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: '/nonexistent', clock });
-  dev = new DevControl(server.url);
-  api = apiClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => dev.reset());
-
-async function signIn(): Promise<string> {
-  const { body } = await api.post(ApiPath.login, { email: DEMO_DRIVER.username, password: DEMO_DRIVER.password });
-  return body.token as string;
-}
-
-const login = (email: string, password: string) => api.post(ApiPath.login, { email, password });
+const login = (email: string, password: string) => h.api.post(ApiPath.login, { email, password });
 
 describe('sign-in', () => {
   it('answers the demo driver with a fresh 32-byte token', async () => {
@@ -75,7 +60,7 @@ describe('bearer token', () => {
       'revoked by logout',
       async () => {
         const t = await signIn();
-        expect((await api.post(ApiPath.logout, {}, t)).body).toEqual({ message: 'success' });
+        expect((await h.api.post(ApiPath.logout, {}, t)).body).toEqual({ message: 'success' });
         return t;
       },
     ],
@@ -83,43 +68,43 @@ describe('bearer token', () => {
       'revoked by the control API',
       async () => {
         const t = await signIn();
-        await dev.revokeTokens();
+        await h.dev.revokeTokens();
         return t;
       },
     ],
   ])('answers 401 with JSON when the token is %s', async (_case, tokenOf) => {
     const token = await tokenOf();
-    const r = await api.get(ApiPath.supervisors, token);
+    const r = await h.api.get(ApiPath.supervisors, token);
     expect(r.status).toBe(401);
     expect(r.body).toEqual({ message: 'Unauthenticated.' });
   });
 
   it('routes before checking the token: unknown paths are 404', async () => {
-    expect((await api.get('/no/such/path')).status).toBe(404);
-    expect((await api.get(ApiPath.supervisors, await signIn())).status).toBe(200);
+    expect((await h.api.get('/no/such/path')).status).toBe(404);
+    expect((await h.api.get(ApiPath.supervisors, await signIn())).status).toBe(200);
   });
 
   it('a password change revokes the old token and issues a new one', async () => {
     const old = await signIn();
-    const wrong = await api.post(ApiPath.passwordChange, { id: '7', current_pwd: 'nope-nope', new_pwd: 'newpass1' }, old);
+    const wrong = await h.api.post(ApiPath.passwordChange, { id: '7', current_pwd: 'nope-nope', new_pwd: 'newpass1' }, old);
     expect(wrong.body).toEqual({ message: 'Current password is wrong' });
-    const short = await api.post(ApiPath.passwordChange, { id: '7', current_pwd: DEMO_DRIVER.password, new_pwd: '12345' }, old);
+    const short = await h.api.post(ApiPath.passwordChange, { id: '7', current_pwd: DEMO_DRIVER.password, new_pwd: '12345' }, old);
     expect(short.body.message).not.toBe('success');
 
-    const r = await api.post(ApiPath.passwordChange, { id: '7', current_pwd: DEMO_DRIVER.password, new_pwd: 'newpass1' }, old);
+    const r = await h.api.post(ApiPath.passwordChange, { id: '7', current_pwd: DEMO_DRIVER.password, new_pwd: 'newpass1' }, old);
     expect(Object.keys(r.body).sort()).toEqual(['message', 'token']);
     expect(r.body.message).toBe('success');
-    expect((await api.get(ApiPath.supervisors, old)).status).toBe(401);
-    expect((await api.get(ApiPath.supervisors, r.body.token as string)).status).toBe(200);
+    expect((await h.api.get(ApiPath.supervisors, old)).status).toBe(401);
+    expect((await h.api.get(ApiPath.supervisors, r.body.token as string)).status).toBe(200);
     expect((await login(DEMO_DRIVER.username, DEMO_DRIVER.password)).body.message).toBe('Invalid username or password');
     expect((await login(DEMO_DRIVER.username, 'newpass1')).body.message).toBe('Login Successfully');
   });
 
   it("refuses requests that act for another driver than the token's", async () => {
     const t = await signIn();
-    expect((await api.post(ApiPath.todayTrips, { userType: '1', driverId: '8' }, t)).status).toBe(403);
-    expect((await api.post(ApiPath.activeTrip, { driver_id: '8' }, t)).status).toBe(403);
-    expect((await api.get(`${ApiPath.profilePrefix}/8`, t)).status).toBe(404);
+    expect((await h.api.post(ApiPath.todayTrips, { userType: '1', driverId: '8' }, t)).status).toBe(403);
+    expect((await h.api.post(ApiPath.activeTrip, { driver_id: '8' }, t)).status).toBe(403);
+    expect((await h.api.get(`${ApiPath.profilePrefix}/8`, t)).status).toBe(404);
   });
 });
 
@@ -133,21 +118,21 @@ describe('record shapes', () => {
 
   it('sends no key outside the records the app reads', async () => {
     const t = await signIn();
-    const today = await api.post(ApiPath.todayTrips, { userType: '1', driverId: '7' }, t);
-    const past = await api.post(ApiPath.pastTrips, { userType: '1', driverId: '7' }, t);
+    const today = await h.api.post(ApiPath.todayTrips, { userType: '1', driverId: '7' }, t);
+    const past = await h.api.post(ApiPath.pastTrips, { userType: '1', driverId: '7' }, t);
     keysWithin(today.body.dailyTrips, TRIP_KEYS);
     keysWithin(past.body.dailyTrips, TRIP_KEYS);
-    keysWithin((await api.get(`${ApiPath.transactionsPrefix}/105`, t)).body.transactions, TRANSACTION_KEYS);
-    keysWithin((await api.post(ApiPath.notifications, { userType: '1', userId: '7' }, t)).body.notifications, NOTIFICATION_KEYS);
-    keysWithin((await api.get(ApiPath.supervisors, t)).body.supervisors, SUPERVISOR_KEYS);
-    keysWithin([(await api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile], PROFILE_KEYS);
-    expect((await api.get(ApiPath.appSettings, t)).body).toEqual({ result: { dateFormatId: 1, timezoneId: 1 } });
+    keysWithin((await h.api.get(`${ApiPath.transactionsPrefix}/105`, t)).body.transactions, TRANSACTION_KEYS);
+    keysWithin((await h.api.post(ApiPath.notifications, { userType: '1', userId: '7' }, t)).body.notifications, NOTIFICATION_KEYS);
+    keysWithin((await h.api.get(ApiPath.supervisors, t)).body.supervisors, SUPERVISOR_KEYS);
+    keysWithin([(await h.api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile], PROFILE_KEYS);
+    expect((await h.api.get(ApiPath.appSettings, t)).body).toEqual({ result: { dateFormatId: 1, timezoneId: 1 } });
     for (const body of [today.body, past.body]) expect(Object.keys(body)).toEqual(['dailyTrips']);
   });
 
   it("seeds today's list with every status, one started trip and the awkward cases", async () => {
     const t = await signIn();
-    const trips = (await api.post(ApiPath.todayTrips, { userType: '1', driverId: '7' }, t)).body.dailyTrips as Record<string, unknown>[];
+    const trips = (await h.api.post(ApiPath.todayTrips, { userType: '1', driverId: '7' }, t)).body.dailyTrips as Record<string, unknown>[];
     const statuses = trips.map((x) => x.status);
     for (const s of ['1', '2', '3', '4', '5', '6', '7']) expect(statuses).toContain(s);
     expect(statuses.filter((s) => s === '4')).toHaveLength(1);
@@ -165,7 +150,7 @@ describe('record shapes', () => {
 
 describe('status commands', () => {
   const command = (t: string, id: string, cmd: string, extra = '') =>
-    api.post(ApiPath.tripCommand, { id, command: cmd, extra }, t);
+    h.api.post(ApiPath.tripCommand, { id, command: cmd, extra }, t);
 
   it.each([
     ['101', 'accept', { result: 'Changed to accept', status: '2' }],
@@ -181,12 +166,12 @@ describe('status commands', () => {
     ['101', 'launch', { result: 'Status not changed', status: '1' }],
   ])('trip %s, command %s', async (id, cmd, reply) => {
     const t = await signIn();
-    const before = (await api.get(`${ApiPath.transactionsPrefix}/${id}`, t)).body.transactions as unknown[];
+    const before = (await h.api.get(`${ApiPath.transactionsPrefix}/${id}`, t)).body.transactions as unknown[];
     const r = await command(t, id, cmd);
     expect(r).toEqual({ status: 200, body: reply });
-    const trip = (await api.get(`${ApiPath.tripDetailsPrefix}/${id}`, t)).body.dailyTrip as Record<string, unknown>;
+    const trip = (await h.api.get(`${ApiPath.tripDetailsPrefix}/${id}`, t)).body.dailyTrip as Record<string, unknown>;
     expect(trip.status).toBe(reply.status);
-    const after = (await api.get(`${ApiPath.transactionsPrefix}/${id}`, t)).body.transactions as Record<string, unknown>[];
+    const after = (await h.api.get(`${ApiPath.transactionsPrefix}/${id}`, t)).body.transactions as Record<string, unknown>[];
     const changed = reply.result !== 'Status not changed';
     expect(after).toHaveLength(before.length + (changed ? 1 : 0));
     if (changed) {
@@ -198,19 +183,19 @@ describe('status commands', () => {
   it('keeps the rejection reason and answers 404 for an unknown trip', async () => {
     const t = await signIn();
     await command(t, '101', 'reject', 'Bus is full');
-    const trip = (await api.get(`${ApiPath.tripDetailsPrefix}/101`, t)).body.dailyTrip as Record<string, unknown>;
+    const trip = (await h.api.get(`${ApiPath.tripDetailsPrefix}/101`, t)).body.dailyTrip as Record<string, unknown>;
     expect(trip.reason_for_rejection).toBe('Bus is full');
     expect((await command(t, '999', 'accept')).status).toBe(404);
   });
 
   it('answers the forced reply without changing the trip, until cleared', async () => {
     const t = await signIn();
-    await dev.commandReply({ status: '5' });
+    await h.dev.commandReply({ status: '5' });
     expect((await command(t, '101', 'accept')).body).toEqual({ result: 'Status not changed', status: '5' });
-    await dev.commandReply({ result: 'Changed to accept' });
+    await h.dev.commandReply({ result: 'Changed to accept' });
     expect((await command(t, '101', 'accept')).body).toEqual({ result: 'Changed to accept', status: '1' });
-    expect(((await api.get(`${ApiPath.tripDetailsPrefix}/101`, t)).body.dailyTrip as Record<string, unknown>).status).toBe('1');
-    await dev.commandReply({});
+    expect(((await h.api.get(`${ApiPath.tripDetailsPrefix}/101`, t)).body.dailyTrip as Record<string, unknown>).status).toBe('1');
+    await h.dev.commandReply({});
     expect((await command(t, '101', 'accept')).body).toEqual({ result: 'Changed to accept', status: '2' });
   });
 });
@@ -220,23 +205,23 @@ describe('tracking', () => {
 
   it('names the started trip as active, follows commands and the override', async () => {
     const t = await signIn();
-    const active = async () => (await api.post(ApiPath.activeTrip, { driver_id: '7' }, t)).body;
+    const active = async () => (await h.api.post(ApiPath.activeTrip, { driver_id: '7' }, t)).body;
     expect(await active()).toEqual({ active_daily_trip_id: 105 });
-    await api.post(ApiPath.tripCommand, { id: '105', command: 'finish', extra: '', distance: '1200' }, t);
+    await h.api.post(ApiPath.tripCommand, { id: '105', command: 'finish', extra: '', distance: '1200' }, t);
     expect(await active()).toEqual({ active_daily_trip_id: null });
-    await dev.activeTrip('103');
+    await h.dev.activeTrip('103');
     expect(await active()).toEqual({ active_daily_trip_id: '103' });
-    await dev.activeTrip(undefined);
+    await h.dev.activeTrip(undefined);
     expect(await active()).toEqual({ active_daily_trip_id: null });
   });
 
   it("takes positions only for the driver's running trip", async () => {
     const t = await signIn();
-    const send = (trip: string) => api.post(ApiPath.locationUpdate, { driver_id: '7', ...position, dailyTripId: trip }, t);
+    const send = (trip: string) => h.api.post(ApiPath.locationUpdate, { driver_id: '7', ...position, dailyTripId: trip }, t);
     expect(await send('105')).toEqual({ status: 200, body: { message: 'success' } });
     expect((await send('103')).status).toBe(403);
     expect((await send('999')).status).toBe(403);
-    expect((await dev.positions())['105']).toEqual([
+    expect((await h.dev.positions())['105']).toEqual([
       { latitude: 31.95, longitude: 35.91, speed: 12.5, heading: 90, at: clock.now().toISOString() },
     ]);
   });
@@ -244,19 +229,19 @@ describe('tracking', () => {
   it('stores a trip report once per client_ref', async () => {
     const t = await signIn();
     const report = { daily_trip_id: '105', kind: 'bus_fault', reason: 'tyre', client_ref: 'a'.repeat(32), reported_at: '2025-01-06T07:00:00.000Z' };
-    expect((await api.post(ApiPath.tripReport, report, t)).body).toEqual({ message: 'success' });
-    expect((await api.post(ApiPath.tripReport, report, t)).body).toEqual({ message: 'success' });
-    expect(await dev.reports()).toEqual([Object.entries(report)]);
+    expect((await h.api.post(ApiPath.tripReport, report, t)).body).toEqual({ message: 'success' });
+    expect((await h.api.post(ApiPath.tripReport, report, t)).body).toEqual({ message: 'success' });
+    expect(await h.dev.reports()).toEqual([Object.entries(report)]);
   });
 });
 
 describe('account and notifications', () => {
   it('decodes path ids and marks a notification read once', async () => {
     const t = await signIn();
-    expect(((await api.get(`${ApiPath.tripDetailsPrefix}/%31%30%35`, t)).body.dailyTrip as Record<string, unknown>).d_daily_trip_id).toBe(105);
-    expect((await api.get(`${ApiPath.markReadPrefix}/1`, t)).body).toEqual({ message: 'success' });
-    expect((await api.get(`${ApiPath.markReadPrefix}/404`, t)).status).toBe(404);
-    const list = (await api.post(ApiPath.notifications, { userType: '1', userId: '7' }, t)).body.notifications as Record<string, unknown>[];
+    expect(((await h.api.get(`${ApiPath.tripDetailsPrefix}/%31%30%35`, t)).body.dailyTrip as Record<string, unknown>).d_daily_trip_id).toBe(105);
+    expect((await h.api.get(`${ApiPath.markReadPrefix}/1`, t)).body).toEqual({ message: 'success' });
+    expect((await h.api.get(`${ApiPath.markReadPrefix}/404`, t)).status).toBe(404);
+    const list = (await h.api.post(ApiPath.notifications, { userType: '1', userId: '7' }, t)).body.notifications as Record<string, unknown>[];
     expect(list.find((n) => n.n_id === 1)?.n_read_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const messages = list.map((n) => String(n.n_message_en));
     expect(messages.some((m) => m.includes('You have been unassigned'))).toBe(true);
@@ -269,13 +254,13 @@ describe('account and notifications', () => {
     ['1991-03-05', '1990-05-17'],
   ])('profile edit with birthday %s stores age %s', async (birthday, age) => {
     const t = await signIn();
-    const r = await api.post(
+    const r = await h.api.post(
       ApiPath.profileEdit,
       { id: '7', name: 'Omar H.', phone: '790000000', birthday, address: 'Irbid', imageFile: '', imageName: '', imageAction: '0' },
       t,
     );
     expect(r.body.message).toBe('Update successfully');
     expect(r.body.profile).toMatchObject({ name_en: 'Omar H.', phone: '790000000', address: 'Irbid', age });
-    expect((await api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile).toEqual(r.body.profile);
+    expect((await h.api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile).toEqual(r.body.profile);
   });
 });

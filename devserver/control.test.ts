@@ -1,62 +1,47 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API_BASE, ApiPath, DEMO_DRIVER, DEV_BASE, DevControl, DevPath } from './contract.ts';
-import { startDevServer, type DevServer } from './server.ts';
-import { apiClient, ManualClock } from './test_helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { API_BASE, ApiPath, DEMO_DRIVER, DEV_BASE, DevPath } from './contract.ts';
+import { useDevServer } from './test_helpers.ts';
 
-const clock = new ManualClock();
-let server: DevServer;
-let dev: DevControl;
-let api: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: '/nonexistent', clock });
-  dev = new DevControl(server.url);
-  api = apiClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => dev.reset());
-
-async function signIn(): Promise<string> {
-  const { body } = await api.post(ApiPath.login, { email: DEMO_DRIVER.username, password: DEMO_DRIVER.password });
-  return body.token as string;
-}
+const h = useDevServer();
+const { clock } = h;
+const signIn = () => h.signIn();
 
 const todayTrips = async (t: string) =>
-  (await api.post(ApiPath.todayTrips, { userType: '1', driverId: '7' }, t)).body.dailyTrips as Record<string, unknown>[];
+  (await h.api.post(ApiPath.todayTrips, { userType: '1', driverId: '7' }, t)).body.dailyTrips as Record<string, unknown>[];
 
 describe('faults', () => {
   it('"refuse" closes the connection without an answer, and the request is still logged', async () => {
-    await dev.fault({ mode: 'refuse' });
-    await expect(api.get(ApiPath.supervisors)).rejects.toThrow();
-    expect((await dev.requests()).map((r) => r.path)).toEqual([ApiPath.supervisors]);
+    await h.dev.fault({ mode: 'refuse' });
+    await expect(h.api.get(ApiPath.supervisors)).rejects.toThrow();
+    expect((await h.dev.requests()).map((r) => r.path)).toEqual([ApiPath.supervisors]);
   });
 
   it('"status" answers that status, only under pathPrefix', async () => {
     const t = await signIn();
-    await dev.fault({ mode: 'status', status: 502, pathPrefix: ApiPath.todayTrips });
-    expect(await api.post(ApiPath.todayTrips, { userType: '1', driverId: '7' }, t)).toEqual({
+    await h.dev.fault({ mode: 'status', status: 502, pathPrefix: ApiPath.todayTrips });
+    expect(await h.api.post(ApiPath.todayTrips, { userType: '1', driverId: '7' }, t)).toEqual({
       status: 502,
       body: { message: 'Simulated failure' },
     });
-    expect((await api.post(ApiPath.pastTrips, { userType: '1', driverId: '7' }, t)).status).toBe(200);
+    expect((await h.api.post(ApiPath.pastTrips, { userType: '1', driverId: '7' }, t)).status).toBe(200);
   });
 
   it('"drop" reads the request, waits delayMs and then closes the connection', async () => {
-    await dev.fault({ mode: 'drop' });
-    const answer = api.get(ApiPath.supervisors);
+    await h.dev.fault({ mode: 'drop' });
+    const answer = h.api.get(ApiPath.supervisors);
     const held = await clock.nextSleep();
     expect(held.ms).toBe(100);
-    expect((await dev.requests()).length).toBe(1);
+    expect((await h.dev.requests()).length).toBe(1);
     held.release();
     await expect(answer).rejects.toThrow();
   });
 
   it('delayMs with mode "none" holds the real answer back until the delay is over', async () => {
     const t = await signIn();
-    await dev.fault({ mode: 'none', delayMs: 750 });
+    await h.dev.fault({ mode: 'none', delayMs: 750 });
     let answered = false;
-    const answer = api.get(ApiPath.supervisors, t).then((r) => {
+    const answer = h.api.get(ApiPath.supervisors, t).then((r) => {
       answered = true;
       return r;
     });
@@ -68,7 +53,7 @@ describe('faults', () => {
   });
 
   it('rejects a malformed fault with 400', async () => {
-    const res = await fetch(`${server.url}${DEV_BASE}${DevPath.fault}`, { method: 'POST', body: '{"mode":"explode"}' });
+    const res = await fetch(`${h.server.url}${DEV_BASE}${DevPath.fault}`, { method: 'POST', body: '{"mode":"explode"}' });
     expect(res.status).toBe(400);
   });
 });
@@ -76,13 +61,13 @@ describe('faults', () => {
 describe('request log', () => {
   it('keeps method, path with query, lower-case headers, the raw body and the ordered form', async () => {
     const raw = 'b=2&a=one+two&c=%26%3D&a=again&flag';
-    await fetch(`${server.url}${API_BASE}${ApiPath.login}?x=1`, {
+    await fetch(`${h.server.url}${API_BASE}${ApiPath.login}?x=1`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Probe': 'Yes' },
       body: raw,
     });
-    await api.get(ApiPath.appSettings);
-    const log = await dev.requests();
+    await h.api.get(ApiPath.appSettings);
+    const log = await h.dev.requests();
     expect(log).toHaveLength(2);
     expect(log[0]).toMatchObject({
       method: 'POST',
@@ -101,47 +86,47 @@ describe('request log', () => {
     expect(log[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(log[1]).toMatchObject({ method: 'GET', path: ApiPath.appSettings, rawBody: '', form: [] });
 
-    await dev.clearRequests();
-    expect(await dev.requests()).toEqual([]);
+    await h.dev.clearRequests();
+    expect(await h.dev.requests()).toEqual([]);
   });
 });
 
 describe('reset and overrides', () => {
   it('puts data, tokens, faults, overrides and the log back to the seed', async () => {
     const t = await signIn();
-    await api.post(ApiPath.tripCommand, { id: '101', command: 'accept', extra: '' }, t);
-    await dev.settings({ dateFormatId: 2 });
-    await dev.activeTrip(null);
-    await dev.commandReply({ status: '7' });
-    for (let i = 0; i < 5; i++) await api.post(ApiPath.login, { email: DEMO_DRIVER.username, password: 'bad-pass' });
-    await dev.fault({ mode: 'status', status: 500, pathPrefix: ApiPath.supervisors });
-    expect((await dev.tokens()).active).toBe(1);
+    await h.api.post(ApiPath.tripCommand, { id: '101', command: 'accept', extra: '' }, t);
+    await h.dev.settings({ dateFormatId: 2 });
+    await h.dev.activeTrip(null);
+    await h.dev.commandReply({ status: '7' });
+    for (let i = 0; i < 5; i++) await h.api.post(ApiPath.login, { email: DEMO_DRIVER.username, password: 'bad-pass' });
+    await h.dev.fault({ mode: 'status', status: 500, pathPrefix: ApiPath.supervisors });
+    expect((await h.dev.tokens()).active).toBe(1);
 
-    await dev.reset();
-    expect(await dev.tokens()).toEqual({ active: 0 });
-    expect(await dev.requests()).toEqual([]);
+    await h.dev.reset();
+    expect(await h.dev.tokens()).toEqual({ active: 0 });
+    expect(await h.dev.requests()).toEqual([]);
     const t2 = await signIn();
     expect(t2).toBeTruthy();
-    expect((await api.get(ApiPath.supervisors, t2)).status).toBe(200);
+    expect((await h.api.get(ApiPath.supervisors, t2)).status).toBe(200);
     expect((await todayTrips(t2)).find((x) => x.d_daily_trip_id === 101)?.status).toBe('1');
-    expect((await api.get(ApiPath.appSettings, t2)).body).toEqual({ result: { dateFormatId: 1, timezoneId: 1 } });
-    expect((await api.post(ApiPath.activeTrip, { driver_id: '7' }, t2)).body).toEqual({ active_daily_trip_id: 105 });
-    expect((await api.post(ApiPath.tripCommand, { id: '101', command: 'accept', extra: '' }, t2)).body.status).toBe('2');
+    expect((await h.api.get(ApiPath.appSettings, t2)).body).toEqual({ result: { dateFormatId: 1, timezoneId: 1 } });
+    expect((await h.api.post(ApiPath.activeTrip, { driver_id: '7' }, t2)).body).toEqual({ active_daily_trip_id: 105 });
+    expect((await h.api.post(ApiPath.tripCommand, { id: '101', command: 'accept', extra: '' }, t2)).body.status).toBe('2');
   });
 
   it('replaces a list with raw maps or generated trips', async () => {
     const t = await signIn();
-    await dev.trips({ kind: 'today', trips: [{ d_daily_trip_id: 'x1', status: 4, odd: true }] });
+    await h.dev.trips({ kind: 'today', trips: [{ d_daily_trip_id: 'x1', status: 4, odd: true }] });
     expect(await todayTrips(t)).toEqual([{ d_daily_trip_id: 'x1', status: 4, odd: true }]);
-    expect((await api.get(`${ApiPath.tripDetailsPrefix}/x1`, t)).status).toBe(200);
-    expect((await api.post(ApiPath.activeTrip, { driver_id: '7' }, t)).body).toEqual({ active_daily_trip_id: 'x1' });
+    expect((await h.api.get(`${ApiPath.tripDetailsPrefix}/x1`, t)).status).toBe(200);
+    expect((await h.api.post(ApiPath.activeTrip, { driver_id: '7' }, t)).body).toEqual({ active_daily_trip_id: 'x1' });
 
-    await dev.trips({ kind: 'past', generate: 3, status: '6' });
-    const past = (await api.post(ApiPath.pastTrips, { userType: '1', driverId: '7' }, t)).body.dailyTrips as Record<string, unknown>[];
+    await h.dev.trips({ kind: 'past', generate: 3, status: '6' });
+    const past = (await h.api.post(ApiPath.pastTrips, { userType: '1', driverId: '7' }, t)).body.dailyTrips as Record<string, unknown>[];
     expect(past.map((x) => x.d_daily_trip_code)).toEqual(['T-001', 'T-002', 'T-003']);
     expect(new Set(past.map((x) => x.d_client_name_en)).size).toBe(3);
     expect(past.every((x) => x.status === '6')).toBe(true);
-    const history = (await api.get(`${ApiPath.transactionsPrefix}/${String(past[0]?.d_daily_trip_id)}`, t)).body.transactions as { new_status: string }[];
+    const history = (await h.api.get(`${ApiPath.transactionsPrefix}/${String(past[0]?.d_daily_trip_id)}`, t)).body.transactions as { new_status: string }[];
     expect(history.map((x) => x.new_status)).toEqual(['1', '2', '4', '6']);
   });
 });
@@ -149,7 +134,7 @@ describe('reset and overrides', () => {
 describe('push channel', () => {
   it('delivers a pushed message to every open event stream', async () => {
     const ctrl = new AbortController();
-    const res = await fetch(`${server.url}${DEV_BASE}${DevPath.pushEvents}`, { signal: ctrl.signal });
+    const res = await fetch(`${h.server.url}${DEV_BASE}${DevPath.pushEvents}`, { signal: ctrl.signal });
     expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const reader = res.body!.getReader();
     const decoder = new TextDecoder();
@@ -162,7 +147,7 @@ describe('push channel', () => {
       }
     };
     await readUntil(': connected\n\n');
-    expect(await dev.push('New trip', 'A trip::::رحلة::::512')).toEqual({ delivered: 1 });
+    expect(await h.dev.push('New trip', 'A trip::::رحلة::::512')).toEqual({ delivered: 1 });
     await readUntil('}\n\n');
     expect(text).toContain('data: {"title":"New trip","body":"A trip::::رحلة::::512"}\n\n');
     ctrl.abort();

@@ -1,7 +1,9 @@
 // Shared by the devserver tests: a clock the test moves by hand, with delays the test
 // releases, and a small form-posting client for the backend contract.
 import type { Clock } from './clock.ts';
-import { API_BASE } from './contract.ts';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { API_BASE, ApiPath, DEMO_DRIVER, DevControl } from './contract.ts';
+import { startDevServer, type DevServer } from './server.ts';
 
 export interface HeldSleep {
   ms: number;
@@ -64,4 +66,34 @@ export function apiClient(origin: string) {
     post: (path: string, form: Record<string, string>, token?: string) => call('POST', path, token, form),
     get: (path: string, token?: string) => call('GET', path, token),
   };
+}
+
+export interface DevServerHarness {
+  readonly clock: ManualClock;
+  readonly server: DevServer;
+  readonly dev: DevControl;
+  readonly api: ReturnType<typeof apiClient>;
+  /** Signs the demo driver in and gives the token. */
+  signIn(): Promise<string>;
+}
+
+/**
+ * One development backend for a test file, on a free port with a manual clock, reset before
+ * every test. Call at the top level of the file; the fields are ready inside the tests.
+ */
+export function useDevServer(): DevServerHarness {
+  const clock = new ManualClock();
+  const h = { clock } as { -readonly [K in keyof DevServerHarness]: DevServerHarness[K] };
+  beforeAll(async () => {
+    h.server = await startDevServer({ port: 0, staticDir: '/nonexistent', clock });
+    h.dev = new DevControl(h.server.url);
+    h.api = apiClient(h.server.url);
+  });
+  afterAll(() => h.server.close());
+  beforeEach(() => h.dev.reset());
+  h.signIn = async () => {
+    const { body } = await h.api.post(ApiPath.login, { email: DEMO_DRIVER.username, password: DEMO_DRIVER.password });
+    return body.token as string;
+  };
+  return h;
 }

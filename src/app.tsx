@@ -4,11 +4,11 @@ import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactE
 import { appNavigatorKey, type RouteEntry } from './navigator.ts';
 import { AppRoutes } from './routes.tsx';
 import { RouteContext } from './route_context.ts';
-import { langCodeProvider } from './controllers/lang_code_notifier.ts';
+import { langCodeProvider } from './l10n/lang_code_notifier.ts';
 import { useHandle, useWatch } from './state/react.ts';
 import { installScaling } from './responsive/responsive_helper.ts';
 import { platform } from './platform/index.ts';
-import { addBeforeLogoutHook, installForcedLogout } from './controllers/forced_logout.ts';
+import { addBeforeLogoutHook, installForcedLogout } from './controllers/session_end.ts';
 import { LocationGate } from './widgets/location_gate.tsx';
 import { TimeFormatScope } from './widgets/time_format_scope.tsx';
 import { closeAllDialogs, DialogHost } from './widgets/shared/dialog_host.tsx';

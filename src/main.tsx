@@ -8,7 +8,7 @@ import { BrevanDriverApp } from './app.tsx';
 import { cells } from './state/cells.ts';
 import { authRepositoryProvider } from './repositories/auth_repository.ts';
 import { loadTimeFormatPref } from './helpers/time_format.ts';
-import { silenceDiagnostics } from './utils/logger.ts';
+import { logDiag, silenceDiagnostics } from './utils/logger.ts';
 import { apiBaseUrl } from './network/base_url.ts';
 import './constants/fonts.ts';
 import './app.css';
@@ -31,13 +31,28 @@ function checkBackendAddress(): void {
   }
 }
 
+/**
+ * A device service that fails at start-up must not keep the app on the splash: the step is
+ * logged and start-up goes on (the session restore decides "signed out" on its own).
+ */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    logDiag(`start-up: ${name} failed`, e);
+  }
+}
+
 async function main(): Promise<void> {
   silenceDiagnostics();
   checkBackendAddress();
-  await platform.push.init();
-  platform.push.setBackgroundHandler(backgroundMessageHandler);
-  await cells.read(authRepositoryProvider).restoreToken();
-  await loadTimeFormatPref();
+  await step('push set-up', async () => {
+    await platform.push.init();
+    platform.push.setBackgroundHandler(backgroundMessageHandler);
+  });
+  // The token, the user id and the stored flags, settled together before any screen shows.
+  await step('session restore', () => cells.read(authRepositoryProvider).restoreToken());
+  await step('clock preference', loadTimeFormatPref);
 
   appNavigatorKey.attach('/');
   if (import.meta.env.VITE_DEVICE === 'sim') {

@@ -30,6 +30,9 @@ export const TripStatus = enumOf('TripStatus', [
 ] as const);
 export type TripStatus = (typeof TripStatus.values)[number];
 
+/** The command words of the status commands ("/daily-trip/command"). */
+export type TripCommand = 'accept' | 'reject' | 'start' | 'cancel' | 'finish';
+
 export const TripKind = enumOf('TripKind', ['today', 'past'] as const);
 export type TripKind = (typeof TripKind.values)[number];
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TripModel } from '../models/trip_model.ts';
 import { tripMap } from '../models/trip_test_data.ts';
 import { cells } from '../state/cells.ts';
-import { langCodeProvider } from './lang_code_notifier.ts';
+import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
 import {
   pastTripsListCtrProvider,
   pastTripsRepoProvider,

@@ -4,7 +4,7 @@ import type { TripKind, TripStatus } from '../constants/app_enum.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
 import { TripsRepository } from '../repositories/trips_repository.ts';
 import { notifierCell, streamCell, valueCell } from '../state/cells.ts';
-import { langCodeProvider } from './lang_code_notifier.ts';
+import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
 import { TripController } from './trip_controller.ts';
 import { TripsListController } from './trips_list_controller.ts';
 

@@ -4,7 +4,7 @@ import { NetworkException } from '../exceptions/network_exception.ts';
 import { TripModel } from '../models/trip_model.ts';
 import { tripMap } from '../models/trip_test_data.ts';
 import { ApiClient } from '../network/api_client.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../network/testing/recording_server.ts';
+import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
 import { TripsRepository } from '../repositories/trips_repository.ts';
 import { cells } from '../state/cells.ts';
 import { AsyncState } from '../utils/async_state.ts';

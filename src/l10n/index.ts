@@ -20,6 +20,21 @@ type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer
 
 export type AppLocalizations = Merge<typeof sets>;
 
+// A key defined in two sets would silently keep one of the texts when the sets are joined;
+// the compiler refuses it here and names the keys.
+type KeysOf<S> = S extends { en: infer E } ? keyof E : never;
+type Collisions<T extends readonly unknown[], Seen = never> = T extends readonly [infer H, ...infer R]
+  ? (KeysOf<H> & Seen) | Collisions<R, Seen | KeysOf<H>>
+  : never;
+type NoCollisions<T extends readonly unknown[]> = [Collisions<T>] extends [never]
+  ? true
+  : { keysDefinedInTwoTextSets: Collisions<T> };
+const textSetsAreDisjoint: NoCollisions<typeof sets> = true;
+void textSetsAreDisjoint;
+
+/** Every text set, for checks over all of them. */
+export const textSets: readonly { en: object; ar: object }[] = sets;
+
 function join(lang: 'en' | 'ar'): AppLocalizations {
   return Object.assign({}, ...sets.map((s) => s[lang])) as AppLocalizations;
 }

@@ -1,5 +1,5 @@
 import { useWatch } from '../state/react.ts';
-import { langCodeProvider } from '../controllers/lang_code_notifier.ts';
+import { langCodeProvider } from './lang_code_notifier.ts';
 import { cells } from '../state/cells.ts';
 import { textsFor, type AppLocalizations, type LangCode } from './index.ts';
 

@@ -1,6 +1,6 @@
 // The trip status vocabulary: wire codes, what the card and the filter tabs say, the
 // colour and picture of each status, and the command word that reaches it.
-import { TripStatus, TripType } from '../constants/app_enum.ts';
+import { TripStatus, TripType, type TripCommand } from '../constants/app_enum.ts';
 import { tripsTexts } from '../l10n/texts/trips.ts';
 
 export type TripsTexts = typeof tripsTexts.en;
@@ -25,7 +25,6 @@ export type StatusImageKey =
   | 'finished'
   | 'fake';
 
-export type TripCommand = 'accept' | 'reject' | 'start' | 'cancel' | 'finish';
 
 interface StatusInfo {
   code: string | null;

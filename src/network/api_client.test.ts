@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from './api_client.ts';
 import { sessionToken, setOnUnauthorized } from './session.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
-import { closedPort, sendJson, startRecordingServer, type RecordingServer } from './testing/recording_server.ts';
+import { closedPort, sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
 
 // The client's callback is installed once per process; each test decides what it does.
 let onUnauthorized: () => Promise<void> = async () => {};

@@ -6,11 +6,11 @@ import { NetworkException } from '../exceptions/network_exception.ts';
 import { ApiFailure } from './api_failure.ts';
 import { apiBaseUrl, resolveBaseUrl } from './base_url.ts';
 import { handleUnauthorized, sessionToken } from './session.ts';
+import type { TripCommand } from '../constants/app_enum.ts';
 
 /** Whatever JSON the backend sent; repositories read it defensively. */
 export type ApiAnswer = unknown;
 
-export type TripCommand = 'accept' | 'reject' | 'start' | 'finish' | 'cancel';
 
 type FormValue = string | number;
 type FormBody = ReadonlyArray<readonly [string, FormValue]>;
@@ -73,7 +73,7 @@ function prepareClient(token: string | undefined): AxiosInstance {
     beforeRedirect: stripTokenOffOrigin(new URL(String(base.baseURL)).origin),
   });
   client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401) await handleUnauthorized();
+    if (isAxiosError(error) && error.response?.status === 401) await handleUnauthorized(token);
     throw error;
   });
   return client;

@@ -38,13 +38,15 @@ export function handlingUnauthorized(): boolean {
 }
 
 /**
- * Called by the client's error hook on a 401 answer. Runs the callback only when a token is
- * held at this moment (a 401 to the sign-in request is just a refusal) and none is running.
- * A failure of the callback is passed on after the flag is reset.
+ * Called by the client's error hook on a 401 answer to a request sent with `sentWith`. Runs
+ * the callback only when that request carried the token held at this moment: a 401 to the
+ * sign-in request is just a refusal, and a late 401 for the previous session's token (sent
+ * before a sign-out, answered after the next sign-in) must not end the new session. Never
+ * while the callback already runs. A failure of the callback is passed on after the flag is reset.
  */
-export async function handleUnauthorized(): Promise<void> {
+export async function handleUnauthorized(sentWith: string | undefined): Promise<void> {
   const cb = onUnauthorized;
-  if (token === undefined || !cb || handling) return;
+  if (token === undefined || sentWith !== token || !cb || handling) return;
   handling = true;
   try {
     await cb();

@@ -4,29 +4,19 @@ import { ApiClient } from '../network/api_client.ts';
 import { sessionToken } from '../network/session.ts';
 import { CustomException } from '../exceptions/custom_exception.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
-import { closedPort, sendJson, startRecordingServer, type RecordingServer } from '../network/testing/recording_server.ts';
-import { memoryStores, type MemoryStores } from '../network/testing/memory_stores.ts';
+import { closedPort, sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import type { MemoryStores } from '../testing/memory_stores.ts';
+import { resetFakeDevice } from '../testing/platform_fake.ts';
 import { AuthController } from '../controllers/auth_controllers.ts';
 import { AuthRepository } from './auth_repository.ts';
 
-const device = vi.hoisted(() => ({ stores: undefined as unknown as MemoryStores }));
-vi.mock('../platform/index.ts', () => ({
-  platform: {
-    get preferences() {
-      return device.stores.preferences;
-    },
-    get secureStore() {
-      return device.stores.secureStore;
-    },
-  },
-}));
+vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
 let server: RecordingServer;
 let stores: MemoryStores;
 
 beforeEach(async () => {
-  stores = memoryStores();
-  device.stores = stores;
+  stores = resetFakeDevice();
   sessionToken.clear();
   server = await startRecordingServer();
   ApiClient.configure({ baseUrl: server.baseUrl });
@@ -91,17 +81,18 @@ describe('doLogIn', () => {
   });
 
   it.each([
-    ['a token-less answer', {}],
-    ['an empty token', { token: '' }],
-    ['a non-text token', { token: 42 }],
-  ])('keeps the previous token after %s', async (_name, extra) => {
-    sessionToken.set('old');
-    await stores.secureStore.set('auth_token', 'old');
-    answer({ message: 'Login Successfully', user: { id: 3, date: 0 }, ...extra });
-
-    await expect(new AuthRepository().doLogIn('driver1', 'secret1')).resolves.toBe(true);
-    expect(sessionToken.get()).toBe('old');
-    expect(stores.secureValues.get('auth_token')).toBe('old');
+    ['no user id', { token: 't' }],
+    ['no token', { user: { id: 3, date: 0 } }],
+    ['an empty token', { user: { id: 3, date: 0 }, token: '' }],
+    ['a token that is not a text', { user: { id: 3, date: 0 }, token: 42 }],
+  ])('a success answer with %s signs nobody in', async (_name, rest) => {
+    answer({ message: 'Login Successfully', ...rest });
+    const repo = new AuthRepository();
+    await expect(repo.doLogIn('driver1', 'secret1')).rejects.toThrow(/the sign-in answer has no/);
+    expect(stores.prefValues.get('isLogin')).toBe(false);
+    expect(stores.prefValues.get('login_id')).toBe('not');
+    expect(sessionToken.get()).toBeUndefined();
+    expect(repo.hasSignedInUser()).toBe(false);
   });
 
   it.each([
@@ -127,14 +118,6 @@ describe('doLogIn', () => {
     expect(repo.userId).toBeUndefined();
   });
 
-  it('a success answer without a user id signs nobody in', async () => {
-    answer({ message: 'Login Successfully', token: 't' });
-    const repo = new AuthRepository();
-    await expect(repo.doLogIn('driver1', 'secret1')).rejects.toThrow(/no user id/);
-    expect(stores.prefValues.get('isLogin')).toBe(false);
-    expect(sessionToken.get()).toBeUndefined();
-  });
-
   it('a transport failure leaves the stored keys alone', async () => {
     server.handle((_req, res) => sendJson(res, 500, {}));
     await stores.preferences.setString('login_id', '9');
@@ -148,15 +131,42 @@ describe('doLogIn', () => {
 });
 
 describe('restoreToken', () => {
-  it.each([
-    ['a stored token', 'tok', 'tok'],
-    ['an empty stored text', '', undefined],
-    ['nothing stored', null, undefined],
-  ])('with %s', async (_name, stored, held) => {
+  type Stored = { isLogin?: boolean; id?: string; token?: string; secure?: 'throws' | 'rejects' };
+  it.each<[string, Stored, boolean]>([
+    ['flags and token', { isLogin: true, id: '17', token: 'tok' }, true],
+    ['flags without a token', { isLogin: true, id: '17' }, false],
+    ['flags with an empty token', { isLogin: true, id: '17', token: '' }, false],
+    ['a token without flags', { token: 'tok' }, false],
+    ['flag and token but the id "not"', { isLogin: true, id: 'not', token: 'tok' }, false],
+    ['a secure store that throws', { isLogin: true, id: '17', token: 'tok', secure: 'throws' }, false],
+    ['a secure store that rejects', { isLogin: true, id: '17', token: 'tok', secure: 'rejects' }, false],
+    ['nothing stored', {}, false],
+  ])('with %s', async (_name, stored, signedIn) => {
     sessionToken.set('stale');
-    if (stored !== null) await stores.secureStore.set('auth_token', stored);
-    await new AuthRepository().restoreToken();
-    expect(sessionToken.get()).toBe(held);
+    if (stored.isLogin !== undefined) await stores.preferences.setBool('isLogin', stored.isLogin);
+    if (stored.id !== undefined) await stores.preferences.setString('login_id', stored.id);
+    if (stored.token !== undefined) await stores.secureStore.set('auth_token', stored.token);
+    if (stored.secure === 'throws') {
+      stores.secureStore.get = () => {
+        throw new Error('keystore gone');
+      };
+    }
+    if (stored.secure === 'rejects') stores.secureStore.get = () => Promise.reject(new Error('key database evicted'));
+    const repo = new AuthRepository();
+
+    await repo.restoreToken();
+
+    // what the login screen decides on, and what a request carries
+    await expect(repo.readIsLogin()).resolves.toBe(signedIn);
+    expect(repo.hasSignedInUser()).toBe(signedIn);
+    server.handle((_req, res) => sendJson(res, 200, { supervisors: [] }));
+    await ApiClient.getSupervisorsList();
+    expect(server.requests.at(-1)?.headers.authorization).toBe(signedIn ? 'Bearer tok' : undefined);
+    if (!signedIn) {
+      // the next start agrees: whatever was half there now reads signed out
+      expect(stores.prefValues.get('isLogin') ?? false).toBe(false);
+      if (stored.secure === undefined) expect(stores.secureValues.has('auth_token')).toBe(false);
+    }
   });
 });
 
@@ -223,7 +233,7 @@ describe('AuthController', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('reads the stored id and flag, "not" and false when absent', async () => {
+  it('reads the stored id ("not" when absent) and answers the session restored at start-up', async () => {
     const repo = new AuthRepository();
     const ctr = new AuthController(repo);
     await expect(ctr.getLoggedInID()).resolves.toBe('not');
@@ -232,6 +242,8 @@ describe('AuthController', () => {
 
     await stores.preferences.setString('login_id', '17');
     await stores.preferences.setBool('isLogin', true);
+    await stores.secureStore.set('auth_token', 'tok');
+    await repo.restoreToken();
     await expect(ctr.getLoggedInID()).resolves.toBe('17');
     expect(repo.userId).toBe('17');
     await expect(ctr.isLogin()).resolves.toBe(true);

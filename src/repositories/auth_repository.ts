@@ -6,7 +6,8 @@ import { sessionToken } from '../network/session.ts';
 import { CustomException } from '../exceptions/custom_exception.ts';
 import { platform } from '../platform/index.ts';
 import { valueCell } from '../state/cells.ts';
-import { isJsonMap } from '../models/json_fields.ts';
+import { isJsonMap, textForm } from '../models/json_fields.ts';
+import { logDiag } from '../utils/logger.ts';
 
 export const LOGIN_ID_KEY = 'login_id';
 export const IS_LOGIN_KEY = 'isLogin';
@@ -17,16 +18,25 @@ export const SIGNED_OUT_ID = 'not';
 
 const SUCCESS_MESSAGE = 'Login Successfully';
 
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
+/**
+ * The sign-in answer said success but lacked what a session needs (a user id, a token):
+ * signing in with it would open a home whose every request is refused.
+ */
+export class IncompleteSignInError extends Error {
+  override name = 'IncompleteSignInError';
+  constructor(missing: 'user id' | 'token') {
+    super(`the sign-in answer has no ${missing}`);
+  }
 }
 
-/** The sign-in answer said success but carried no user id to sign in with. */
-export class MissingUserIdError extends Error {
-  override name = 'MissingUserIdError';
-  constructor() {
-    super('the sign-in answer has no user id');
+/** A readable, non-empty token, or undefined; a secure store that throws or rejects counts as empty. */
+async function readStoredToken(): Promise<string | undefined> {
+  try {
+    const stored = await platform.secureStore.get(AUTH_TOKEN_KEY);
+    return typeof stored === 'string' && stored !== '' ? stored : undefined;
+  } catch (e) {
+    logDiag('session: the secure store could not be read', e);
+    return undefined;
   }
 }
 
@@ -69,12 +79,14 @@ export class AuthRepository {
 
     const user = isJsonMap(answer) && isJsonMap(answer.user) ? answer.user : {};
     const id = textForm(user.id);
-    if (id === '' || id === SIGNED_OUT_ID) throw new MissingUserIdError();
+    if (id === '' || id === SIGNED_OUT_ID) throw new IncompleteSignInError('user id');
+    const token = isJsonMap(answer) ? answer.token : undefined;
+    if (typeof token !== 'string' || token === '') throw new IncompleteSignInError('token');
     this.userId = id;
     await prefs.setString(LOGIN_ID_KEY, id);
     await prefs.setBool(IS_LOGIN_KEY, true);
     await prefs.setBool(DATE_TYPE_KEY, textForm(user.date) === '1');
-    await this.saveToken(isJsonMap(answer) ? answer.token : undefined);
+    await this.saveToken(token);
     return true;
   }
 
@@ -85,10 +97,40 @@ export class AuthRepository {
     await platform.secureStore.set(AUTH_TOKEN_KEY, value);
   }
 
+  /**
+   * Start-up: the token, the user id and the stored flags are read together, and a session
+   * counts only when all three agree (flag set, real id, readable token). Anything else (the
+   * browser's key database evicted while local storage survived, a secure store that throws)
+   * is signed out: the signed-out keys are written so the next start agrees, and the login
+   * page follows. Never throws, so start-up cannot stop on the splash.
+   */
   async restoreToken(): Promise<void> {
-    const stored = await platform.secureStore.get(AUTH_TOKEN_KEY);
-    if (stored) sessionToken.set(stored);
-    else sessionToken.clear();
+    const prefs = platform.preferences;
+    const [token, isLogin, id] = await Promise.all([
+      readStoredToken(),
+      prefs.getBool(IS_LOGIN_KEY).catch(() => null),
+      prefs.getString(LOGIN_ID_KEY).catch(() => null),
+    ]);
+    const realId = id !== null && id !== '' && id !== SIGNED_OUT_ID;
+    if (isLogin === true && realId && token !== undefined) {
+      sessionToken.set(token);
+      this.userId = id;
+      return;
+    }
+    sessionToken.clear();
+    this.userId = SIGNED_OUT_ID;
+    if (isLogin !== true && token === undefined) return;
+    logDiag(
+      `session: stored sign-in not usable (isLogin ${String(isLogin)}, id ${realId ? 'present' : 'absent'}, ` +
+        `token ${token === undefined ? 'unreadable or absent' : 'present'}); signed out`,
+    );
+    try {
+      await prefs.setString(LOGIN_ID_KEY, SIGNED_OUT_ID);
+      await prefs.setBool(IS_LOGIN_KEY, false);
+      await platform.secureStore.remove(AUTH_TOKEN_KEY);
+    } catch (e) {
+      logDiag('session: the signed-out keys could not be written', e);
+    }
   }
 
   /**
@@ -106,9 +148,18 @@ export class AuthRepository {
     this.userId = undefined;
     const prefs = platform.preferences;
     const clearing = (async () => {
-      await prefs.setString(LOGIN_ID_KEY, SIGNED_OUT_ID);
-      await prefs.setBool(IS_LOGIN_KEY, false);
-      await platform.secureStore.remove(AUTH_TOKEN_KEY);
+      try {
+        await prefs.setString(LOGIN_ID_KEY, SIGNED_OUT_ID);
+        await prefs.setBool(IS_LOGIN_KEY, false);
+      } catch (e) {
+        logDiag('logout: the signed-out keys could not be written', e);
+      }
+      try {
+        await platform.secureStore.remove(AUTH_TOKEN_KEY);
+      } catch (e) {
+        // Start-up counts a token without the signed-in flag as signed out anyway.
+        logDiag('logout: the stored token could not be removed', e);
+      }
     })();
     this.clearing = clearing;
     const run = (async () => {
@@ -126,10 +177,17 @@ export class AuthRepository {
     return ending;
   }
 
-  /** The stored "isLogin"; false while a logout runs. */
+  /**
+   * Whether a driver is signed in. Start-up settled the stored flag against the token and
+   * the id, so the session held in memory is the answer; false while a logout runs.
+   */
   async readIsLogin(): Promise<boolean> {
-    const stored = (await platform.preferences.getBool(IS_LOGIN_KEY)) ?? false;
-    return stored && !this.isEndingSession;
+    return this.hasSignedInUser() && sessionToken.get() !== undefined;
+  }
+
+  /** Resolves once the running logout has written the signed-out keys (at once when none runs). */
+  signedOutHere(): Promise<void> {
+    return this.clearing ?? Promise.resolve();
   }
 
   /** The stored "login_id" ("not" when absent), also put into `userId` unless a logout intervened. */

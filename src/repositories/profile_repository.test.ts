@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../network/api_client.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../network/testing/recording_server.ts';
+import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
 import { SupervisorModel } from '../models/supervisor_model.ts';
 import { ProfileRepository } from './profile_repository.ts';
 import { SuperVisorController } from '../controllers/profile_controllers.ts';

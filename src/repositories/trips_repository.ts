@@ -8,7 +8,7 @@ import { TripModel } from '../models/trip_model.ts';
 import { isJsonMap, textForm } from '../models/json_fields.ts';
 import { tripStatusCommand, tripStatusFromCode } from '../models/trip_status.ts';
 import { ApiClient } from '../network/api_client.ts';
-import type { AuthRepository } from './auth_repository.ts';
+import { SIGNED_OUT_ID, type AuthRepository } from './auth_repository.ts';
 import type { Subscribable } from '../state/cells.ts';
 import { InMemoryStore } from '../utils/in_memory_store.ts';
 import { logDiag } from '../utils/logger.ts';
@@ -73,9 +73,10 @@ export class TripsRepository {
     readonly kind: TripKind,
   ) {}
 
+  /** The signed-in driver's id; "not" (the signed-out marker) and nothing both mean nobody. */
   private driverId(): string {
     const id = this.auth.userId;
-    if (id === undefined || id === '') throw new NotSignedInError();
+    if (id === undefined || id === '' || id === SIGNED_OUT_ID) throw new NotSignedInError();
     return id;
   }
 

@@ -3,7 +3,7 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { cells } from '../state/cells.ts';
 import { useHandle } from '../state/react.ts';
-import { langCodeProvider } from '../controllers/lang_code_notifier.ts';
+import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
 import { tripControllerProvider } from '../controllers/trips_cells.ts';
 import { superVisorCtrProvider } from '../controllers/profile_controllers.ts';
 import { platform } from '../platform/index.ts';

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { LoginScreen } from './login_screen.tsx';
 import { ApiClient } from '../../network/api_client.ts';
 import { sessionToken } from '../../network/session.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../../network/testing/recording_server.ts';
+import { sendJson, startRecordingServer, type RecordingServer } from '../../testing/recording_server.ts';
 import { appNavigatorKey } from '../../navigator.ts';
 import { cells } from '../../state/cells.ts';
-import { langCodeProvider } from '../../controllers/lang_code_notifier.ts';
+import { langCodeProvider } from '../../l10n/lang_code_notifier.ts';
 import { platform } from '../../platform/index.ts';
+import { authRepositoryProvider } from '../../repositories/auth_repository.ts';
 
 let server: RecordingServer;
 
@@ -134,11 +135,24 @@ describe('LoginScreen', () => {
     expect(await platform.preferences.getString('lang')).toBe('ar');
   });
 
-  it('forwards a stored session to /home at once', async () => {
+  it('forwards a session restored at start-up to /home at once', async () => {
     await platform.preferences.setString('login_id', '17');
     await platform.preferences.setBool('isLogin', true);
+    await platform.secureStore.set('auth_token', 'tok');
+    await cells.readHandle(authRepositoryProvider).restoreToken();
     render(<LoginScreen />);
     await waitFor(() => expect(routes()).toEqual(['/home']));
+  });
+
+  it('stays on the form when the stored flag has no token behind it', async () => {
+    await platform.preferences.setString('login_id', '17');
+    await platform.preferences.setBool('isLogin', true);
+    await cells.readHandle(authRepositoryProvider).restoreToken();
+    render(<LoginScreen />);
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(routes()).toEqual([]);
+    await expect(platform.preferences.getBool('isLogin')).resolves.toBe(false);
   });
 
   it('shows the app version once known', async () => {

@@ -9,7 +9,7 @@ import { appNavigatorKey } from '../../navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { useLangCode, useTexts } from '../../l10n/use_texts.ts';
 import { useHandle } from '../../state/react.ts';
-import { langCodeProvider } from '../../controllers/lang_code_notifier.ts';
+import { langCodeProvider } from '../../l10n/lang_code_notifier.ts';
 import { loginControllerProvider } from '../../controllers/auth_controllers.ts';
 import { Images } from '../../assets/images.ts';
 import { Globe } from '../../widgets/icons.tsx';

@@ -15,7 +15,7 @@ vi.mock('../../platform/index.ts', () => ({
 }));
 
 import { cells } from '../../state/cells.ts';
-import { langCodeProvider } from '../../controllers/lang_code_notifier.ts';
+import { langCodeProvider } from '../../l10n/lang_code_notifier.ts';
 import { appNavigatorKey } from '../../navigator.ts';
 import {
   DialogHost,

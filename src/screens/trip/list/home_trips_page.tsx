@@ -1,7 +1,7 @@
 // The trips tab: today's and past trips behind a two-tab switcher.
 import { useEffect, useState } from 'react';
 import { cells } from '../../../state/cells.ts';
-import { langCodeProvider } from '../../../controllers/lang_code_notifier.ts';
+import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
 import { tripsKindProvider } from '../../../controllers/trips_cells.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
 import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../constants/custom_text_styles.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { cells } from '../../../state/cells.ts';
-import { langCodeProvider } from '../../../controllers/lang_code_notifier.ts';
+import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
 import { trackingTripId } from '../../../controllers/tracking_health.ts';
 import { WaitingForConnection } from './waiting_for_connection.tsx';
 

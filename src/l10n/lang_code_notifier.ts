@@ -1,6 +1,6 @@
 import { Notifier, notifierCell } from '../state/cells.ts';
 import { AppLanguage } from '../helpers/app_language.ts';
-import type { LangCode } from '../l10n/index.ts';
+import type { LangCode } from './index.ts';
 
 export class LangCodeNotifier extends Notifier<LangCode> {
   constructor() {

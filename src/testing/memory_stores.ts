@@ -1,6 +1,6 @@
 // In-memory stand-ins for the phone's preference and secure stores, for tests that run
 // under Node, where the browser storage behind the real stores does not exist.
-import type { PreferencesStore, SecureStore } from '../../platform/types.ts';
+import type { PreferencesStore, SecureStore } from '../platform/types.ts';
 
 export interface MemoryStores {
   preferences: PreferencesStore;

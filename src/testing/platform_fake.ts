@@ -1,0 +1,31 @@
+// The device for unit tests: the simulated phone's services (scripted sensors, push, voice)
+// with in-memory preference and secure stores in place of the browser storage, so that
+// tests run under Node as well as in happy-dom. A test file mocks the platform module with
+// this one:
+//   vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
+// and calls resetFakeDevice() before each test.
+import type { Platform } from '../platform/types.ts';
+import { platform as sim } from '../platform/sim/index.ts';
+import { resetSimDevice } from '../platform/sim/sim_device.ts';
+import { memoryStores, type MemoryStores } from './memory_stores.ts';
+
+export { PositionError } from '../platform/types.ts';
+
+export const fakeDevice: { stores: MemoryStores } = { stores: memoryStores() };
+
+/** Fresh, empty stores and the simulated phone back to its defaults. */
+export function resetFakeDevice(): MemoryStores {
+  fakeDevice.stores = memoryStores();
+  resetSimDevice();
+  return fakeDevice.stores;
+}
+
+export const platform: Platform = {
+  ...sim,
+  get preferences() {
+    return fakeDevice.stores.preferences;
+  },
+  get secureStore() {
+    return fakeDevice.stores.secureStore;
+  },
+};
