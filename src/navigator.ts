@@ -2,6 +2,7 @@
 // mounted (hidden), so a covered page keeps its state. The browser's history mirrors the
 // stack depth, so the browser's back (and the Android back button) goes back one page.
 import { platform } from './platform/index.ts';
+import { Listeners } from './utils/listeners.ts';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 
@@ -20,7 +21,7 @@ let nextKey = 1;
 
 export class AppNavigator {
   private entries: RouteEntry[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners<[]>();
   private historyDepth = 0;
   private ignorePops = 0;
   private attached = false;
@@ -34,12 +35,11 @@ export class AppNavigator {
   }
 
   subscribe(l: Listener): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
+    return this.listeners.add(l);
   }
 
   private emit(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 
   private make(name: string, args: RouteArgs, resolve: (r: unknown) => void): RouteEntry {

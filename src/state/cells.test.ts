@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Container, Notifier, notifierCell, streamCell, valueCell } from './cells.ts';
+import fc from 'fast-check';
+import { CellCycleError, Container, Notifier, notifierCell, streamCell, valueCell, type Cell } from './cells.ts';
 import { InMemoryStore } from '../utils/in_memory_store.ts';
 
 const tick = () => new Promise<void>((r) => queueMicrotask(r));
@@ -88,5 +89,125 @@ describe('state cells', () => {
     expect(c.read(cell)).toEqual([]);
     store.value = [1];
     expect(c.read(cell)).toEqual([1]);
+  });
+
+  it('builds a cell that watches A and B (B watching A) once per change of A, never with a mixed state', () => {
+    const a = valueCell('a', () => 1);
+    const b = valueCell('b', (ref) => ref.watch(a) * 10);
+    const builds: Array<[number, number]> = [];
+    const top = valueCell('top', (ref) => {
+      const pair: [number, number] = [ref.watch(a), ref.watch(b)];
+      builds.push(pair);
+      return pair;
+    });
+    const seenByListeners: Array<[number, number]> = [];
+    // A listener of A reads B and the top cell: it must find them already updated.
+    c.listen(a, () => seenByListeners.push([c.read(b), c.read(top)[1]]));
+    c.listen(top, () => {});
+    builds.length = 0;
+
+    c.set(a, 2);
+
+    expect(builds).toEqual([[2, 20]]);
+    expect(seenByListeners).toEqual([[20, 20]]);
+  });
+
+  it('does not rebuild a dependent whose input settled on the same value', () => {
+    const a = valueCell('a', () => 1);
+    const parity = valueCell('parity', (ref) => ref.watch(a) % 2);
+    let builds = 0;
+    const top = valueCell('top', (ref) => {
+      builds++;
+      return ref.watch(parity);
+    });
+    c.read(top);
+    c.set(a, 3);
+    expect(builds).toBe(1);
+  });
+
+  it('reports a cycle by the names of its cells', () => {
+    const x: Cell<number> = valueCell('x', (ref) => ref.watch(z) + 1);
+    const y: Cell<number> = valueCell('y', (ref) => ref.watch(x) + 1);
+    const z: Cell<number> = valueCell('z', (ref) => ref.watch(y) + 1);
+    expect(() => c.read(x)).toThrow(CellCycleError);
+    expect(() => c.read(x)).toThrow('x → z → y → x');
+  });
+
+  it('applies a change made by a build after the change in progress', () => {
+    const a = valueCell('a', () => 0);
+    const echo = valueCell('echo', () => 0);
+    const writer = valueCell('writer', (ref) => {
+      const v = ref.watch(a);
+      if (v > 0) c.set(echo, v * 2);
+      return v;
+    });
+    c.listen(writer, () => {});
+    c.set(a, 4);
+    expect(c.read(echo)).toBe(8);
+  });
+
+  it('over random graphs, each affected cell is built once per change and sees a consistent set of values', () => {
+    const graph = fc
+      .integer({ min: 2, max: 8 })
+      .chain((n) =>
+        fc.tuple(
+          // deps of cell i are among the cells before it; a cell without deps is a source
+          fc.tuple(...Array.from({ length: n }, (_, i) => fc.subarray(Array.from({ length: i }, (_, j) => j)))),
+          fc.array(fc.tuple(fc.nat(n - 1), fc.integer({ min: 1, max: 1_000 })), { minLength: 1, maxLength: 6 }),
+        ),
+      );
+    fc.assert(
+      fc.property(graph, ([deps, changes]) => {
+        const k = new Container();
+        const sources = new Map<number, number>();
+        deps.forEach((d, i) => d.length === 0 && sources.set(i, 0));
+        // what each cell must hold for the sources' current values
+        const expected = (i: number): string =>
+          deps[i]!.length === 0 ? String(sources.get(i)) : `${i}(${deps[i]!.map(expected).join(',')})`;
+        const builds = new Map<number, number>();
+        const faults: string[] = [];
+        const defs: Cell<string>[] = [];
+        deps.forEach((d, i) => {
+          defs[i] =
+            d.length === 0
+              ? valueCell(`s${i}`, () => '0')
+              : valueCell(`c${i}`, (ref) => {
+                  builds.set(i, (builds.get(i) ?? 0) + 1);
+                  const v = `${i}(${d.map((j) => ref.watch(defs[j]!)).join(',')})`;
+                  if (v !== expected(i)) faults.push(`c${i} built from a mixed state: ${v}`);
+                  return v;
+                });
+        });
+        const heard = new Map<number, number>();
+        defs.forEach((def, i) =>
+          k.listen(def, () => {
+            heard.set(i, (heard.get(i) ?? 0) + 1);
+            defs.forEach((other, j) => {
+              if (k.read(other) !== expected(j)) faults.push(`listener of ${i} saw c${j} stale`);
+            });
+          }),
+        );
+        const reaches = (from: number, to: number): boolean =>
+          from === to || deps[to]!.some((j) => reaches(from, j));
+        for (const [pick, value] of changes) {
+          const src = [...sources.keys()][pick % sources.size]!;
+          const fresh = sources.get(src)! + value;
+          sources.set(src, fresh);
+          builds.clear();
+          heard.clear();
+          k.set(defs[src]!, String(fresh));
+          deps.forEach((d, i) => {
+            const affected = reaches(src, i);
+            if (d.length > 0 && (builds.get(i) ?? 0) !== (affected ? 1 : 0)) {
+              faults.push(`c${i} built ${builds.get(i) ?? 0} times`);
+            }
+            if ((heard.get(i) ?? 0) !== (affected ? 1 : 0)) faults.push(`listener of ${i} ran ${heard.get(i) ?? 0} times`);
+          });
+        }
+        k.reset();
+        expect(faults).toEqual([]);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -3,12 +3,14 @@
 // of those changes, the cell is rebuilt. Cells marked autoDispose are dropped once nothing
 // watches them (no listener and no dependent cell) and start afresh on next use.
 
+import { Listeners } from '../utils/listeners.ts';
+
 export type Listener<S> = (next: S, prev: S) => void;
 
 /** A controller whose state screens watch. `mounted` goes false when its cell is dropped. */
 export class Notifier<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Listeners<[S, S]>();
   private disposers: Array<() => void> = [];
   mounted = true;
 
@@ -26,12 +28,11 @@ export class Notifier<S> {
     const prev = this.current;
     if (Object.is(prev, next)) return;
     this.current = next;
-    for (const l of [...this.listeners]) l(next, prev);
+    this.listeners.emit(next, prev);
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   onDispose(fn: () => void): void {
@@ -111,7 +112,7 @@ interface Entry {
   cell: Cell<unknown, unknown>;
   handle: unknown;
   state: unknown;
-  listeners: Set<Listener<unknown>>;
+  listeners: Listeners<[unknown, unknown]>;
   dependents: Set<Entry>;
   deps: Set<Entry>;
   cleanups: Array<() => void>;
@@ -119,27 +120,73 @@ interface Entry {
   alive: boolean;
 }
 
+/** A dependency cycle between cells, named in the order it was met. */
+export class CellCycleError extends Error {
+  override name = 'CellCycleError';
+  constructor(path: readonly string[]) {
+    super(`state cells depend on each other in a cycle: ${path.join(' → ')}`);
+  }
+}
+
+/**
+ * One change and everything it brings about. Cells that may be affected are marked stale
+ * first; then each is brought up to date after the cells it watches (in dependency order),
+ * rebuilt once and only if one of those changed. Listeners run after the whole change has
+ * settled, so neither a build nor a listener ever sees a new value beside an old one.
+ */
+interface Propagation {
+  stale: Set<Entry>;
+  /** entries whose state changed, with the state before the change, in settling order */
+  changed: Map<Entry, unknown>;
+  /** entries being brought up to date, for cycle reports */
+  visiting: Entry[];
+}
+
 export class Container {
   private readonly entries = new Map<Cell<unknown, unknown>, Entry>();
+  /** entries being built right now, innermost last, for cycle reports */
+  private readonly building: Entry[] = [];
+  private propagation: Propagation | null = null;
+  /** changes made while a propagation runs (from a build or a notifier), applied after it */
+  private readonly queued: Array<() => void> = [];
 
   private entry(cell: Cell<unknown, unknown>): Entry {
     let e = this.entries.get(cell);
-    if (!e) {
-      e = {
-        cell,
-        handle: undefined,
-        state: undefined,
-        listeners: new Set(),
-        dependents: new Set(),
-        deps: new Set(),
-        cleanups: [],
-        disposeScheduled: false,
-        alive: true,
-      };
-      this.entries.set(cell, e);
-      this.build(e);
-      this.scheduleDisposeCheck(e);
+    if (e) {
+      if (this.building.includes(e)) {
+        const from = this.building.indexOf(e);
+        throw new CellCycleError([...this.building.slice(from), e].map((x) => x.cell.name));
+      }
+      return e;
     }
+    e = {
+      cell,
+      handle: undefined,
+      state: undefined,
+      listeners: new Listeners<[unknown, unknown]>(),
+      dependents: new Set(),
+      deps: new Set(),
+      cleanups: [],
+      disposeScheduled: false,
+      alive: true,
+    };
+    this.entries.set(cell, e);
+    try {
+      this.build(e);
+    } catch (err) {
+      this.entries.delete(cell);
+      e.alive = false;
+      this.teardown(e);
+      throw err;
+    }
+    this.scheduleDisposeCheck(e);
+    return e;
+  }
+
+  /** An entry read during a propagation is brought up to date first. */
+  private fresh(cell: Cell<unknown, unknown>): Entry {
+    const e = this.entry(cell);
+    if (this.propagation?.stale.has(e)) this.settle(e, this.propagation);
     return e;
   }
 
@@ -147,21 +194,27 @@ export class Container {
     let building = true;
     const ref: Ref = {
       watch: <S>(cell: Cell<S, unknown>): S => {
-        const dep = this.entry(cell as Cell<unknown, unknown>);
+        const dep = this.fresh(cell as Cell<unknown, unknown>);
         if (building && !e.deps.has(dep)) {
           e.deps.add(dep);
           dep.dependents.add(e);
         }
         return dep.state as S;
       },
-      read: <S>(cell: Cell<S, unknown>): S => this.entry(cell as Cell<unknown, unknown>).state as S,
-      readHandle: <H>(cell: Cell<unknown, H>): H => this.entry(cell as Cell<unknown, unknown>).handle as H,
+      read: <S>(cell: Cell<S, unknown>): S => this.fresh(cell as Cell<unknown, unknown>).state as S,
+      readHandle: <H>(cell: Cell<unknown, H>): H => this.fresh(cell as Cell<unknown, unknown>).handle as H,
       onDispose: (fn) => {
         e.cleanups.push(fn);
       },
     };
-    const built = e.cell.create(ref);
-    building = false;
+    this.building.push(e);
+    let built: unknown;
+    try {
+      built = e.cell.create(ref);
+    } finally {
+      this.building.pop();
+      building = false;
+    }
     e.handle = built;
     switch (e.cell.kind) {
       case 'value':
@@ -170,7 +223,7 @@ export class Container {
       case 'notifier': {
         const n = built as Notifier<unknown>;
         e.state = n.state;
-        e.cleanups.push(n.subscribe((next) => this.publish(e, next)));
+        e.cleanups.push(n.subscribe((next) => this.change(e, () => next)));
         e.cleanups.push(() => n.dispose());
         break;
       }
@@ -181,7 +234,7 @@ export class Container {
         e.cleanups.push(
           s.subscribe((v) => {
             if (sync) e.state = v;
-            else this.publish(e, v);
+            else this.change(e, () => v);
           }),
         );
         sync = false;
@@ -201,24 +254,63 @@ export class Container {
     e.deps.clear();
   }
 
-  private publish(e: Entry, next: unknown): void {
-    if (!e.alive) return;
-    const prev = e.state;
-    if (Object.is(prev, next)) return;
-    e.state = next;
-    for (const l of [...e.listeners]) l(next, prev);
-    for (const d of [...e.dependents]) this.rebuild(d);
+  /**
+   * Gives `source` a new state (`next` computes it; it may rebuild the entry) and carries the
+   * change to every dependent. Changes requested while one is being carried wait their turn.
+   */
+  private change(source: Entry, next: () => unknown): void {
+    if (this.propagation) {
+      this.queued.push(() => this.change(source, next));
+      return;
+    }
+    const p: Propagation = { stale: new Set(), changed: new Map(), visiting: [] };
+    this.propagation = p;
+    try {
+      if (source.alive) {
+        const prev = source.state;
+        source.state = next();
+        if (!Object.is(prev, source.state)) {
+          p.changed.set(source, prev);
+          this.markStale(source, p);
+          for (const e of [...p.stale]) if (p.stale.has(e)) this.settle(e, p);
+        }
+      }
+    } finally {
+      this.propagation = null;
+    }
+    for (const [e, prev] of p.changed) {
+      if (e.alive && !Object.is(prev, e.state)) e.listeners.emit(e.state, prev);
+    }
+    const queued = this.queued.splice(0);
+    for (const q of queued) q();
   }
 
-  private rebuild(e: Entry): void {
-    if (!e.alive) return;
-    const prev = e.state;
-    this.teardown(e);
-    this.build(e);
-    if (!Object.is(prev, e.state)) {
-      for (const l of [...e.listeners]) l(e.state, prev);
+  private markStale(e: Entry, p: Propagation): void {
+    for (const d of e.dependents) {
+      if (p.stale.has(d)) continue;
+      p.stale.add(d);
+      this.markStale(d, p);
     }
-    for (const d of [...e.dependents]) this.rebuild(d);
+  }
+
+  /** Brings a stale entry up to date: the cells it watches first, then one rebuild if any changed. */
+  private settle(e: Entry, p: Propagation): void {
+    if (p.visiting.includes(e)) {
+      const from = p.visiting.indexOf(e);
+      throw new CellCycleError([...p.visiting.slice(from), e].map((x) => x.cell.name));
+    }
+    p.visiting.push(e);
+    try {
+      for (const d of [...e.deps]) if (p.stale.has(d)) this.settle(d, p);
+      p.stale.delete(e);
+      if (!e.alive || ![...e.deps].some((d) => p.changed.has(d))) return;
+      const prev = e.state;
+      this.teardown(e);
+      this.build(e);
+      if (!Object.is(prev, e.state) && !p.changed.has(e)) p.changed.set(e, prev);
+    } finally {
+      p.visiting.pop();
+    }
   }
 
   private scheduleDisposeCheck(e: Entry): void {
@@ -240,37 +332,43 @@ export class Container {
 
   /** Current state of a cell (created if needed). */
   read<S>(cell: Cell<S, unknown>): S {
-    return this.entry(cell as Cell<unknown, unknown>).state as S;
+    return this.fresh(cell as Cell<unknown, unknown>).state as S;
   }
 
   /** The cell's controller (notifier cells), source (stream cells) or value. */
   readHandle<H>(cell: Cell<unknown, H>): H {
-    return this.entry(cell as Cell<unknown, unknown>).handle as H;
+    return this.fresh(cell as Cell<unknown, unknown>).handle as H;
   }
 
   /** Replaces the value of a value cell; watchers and dependent cells follow. */
   set<T>(cell: Cell<T, T>, value: T): void {
     if (cell.kind !== 'value') throw new Error(`${cell.name} is not a value cell`);
     const e = this.entry(cell as Cell<unknown, unknown>);
-    e.handle = value;
-    this.publish(e, value);
+    this.change(e, () => {
+      e.handle = value;
+      return value;
+    });
   }
 
   /** Runs the listener on every change of the cell's state; keeps the cell alive meanwhile. */
   listen<S>(cell: Cell<S, unknown>, listener: Listener<S>): () => void {
     const e = this.entry(cell as Cell<unknown, unknown>);
-    const l = listener as Listener<unknown>;
-    e.listeners.add(l);
+    const stop = e.listeners.add(listener as Listener<unknown>);
     return () => {
-      e.listeners.delete(l);
+      stop();
       this.scheduleDisposeCheck(e);
     };
   }
 
-  /** Drops a cell now; the next use builds it afresh. */
+  /** Builds a cell afresh from its definition now (if it exists); dependents follow. */
   invalidate(cell: Cell<unknown, unknown>): void {
     const e = this.entries.get(cell);
-    if (e) this.rebuild(e);
+    if (!e) return;
+    this.change(e, () => {
+      this.teardown(e);
+      this.build(e);
+      return e.state;
+    });
   }
 
   isAlive(cell: Cell<unknown, unknown>): boolean {

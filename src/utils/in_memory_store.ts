@@ -1,9 +1,10 @@
 import type { Subscribable } from '../state/cells.ts';
+import { Listeners } from './listeners.ts';
 
 /** Holds one current value and streams every new value; a new listener gets the current one first. */
 export class InMemoryStore<T> {
   private current: T;
-  private readonly listeners = new Set<(v: T) => void>();
+  private readonly listeners = new Listeners<[T]>();
 
   constructor(initial: T) {
     this.current = initial;
@@ -15,14 +16,14 @@ export class InMemoryStore<T> {
 
   set value(next: T) {
     this.current = next;
-    for (const l of [...this.listeners]) l(next);
+    this.listeners.emit(next);
   }
 
   readonly stream: Subscribable<T> = {
     subscribe: (listener) => {
-      this.listeners.add(listener);
+      const stop = this.listeners.add(listener);
       listener(this.current);
-      return () => this.listeners.delete(listener);
+      return stop;
     },
   };
 

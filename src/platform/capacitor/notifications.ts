@@ -3,9 +3,9 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { LocalNotifications as LocalNotificationsPlugin, type Importance } from '@capacitor/local-notifications';
 import type { LocalNotificationChannel, LocalNotifications, PushMessage, PushMessaging } from '../types.ts';
-import { Listeners } from '../shared/listeners.ts';
+import { Listeners } from '../../utils/listeners.ts';
 
-const foreground = new Listeners<PushMessage>();
+const foreground = new Listeners<[PushMessage]>();
 let initialized = false;
 let token: string | null = null;
 let tokenWaiters: ((t: string | null) => void)[] = [];

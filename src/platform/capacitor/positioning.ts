@@ -8,7 +8,7 @@ import type { PermissionState } from '@capacitor/core';
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { App } from '@capacitor/app';
 import { PositionError, type LocationPermission, type Position, type PositioningService, type ServiceStatus } from '../types.ts';
-import { Listeners } from '../shared/listeners.ts';
+import { Listeners } from '../../utils/listeners.ts';
 import { listenerHandle } from './plugin_listener.ts';
 
 const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
@@ -77,7 +77,7 @@ export function toPositionError(e: CallbackError): PositionError {
 // No plugin broadcasts location-service changes to the WebView, so the status stream polls
 // while someone listens, and checks again whenever the app comes back to the foreground.
 const STATUS_POLL_MS = 5000;
-const statusEvents = new Listeners<ServiceStatus>();
+const statusEvents = new Listeners<[ServiceStatus]>();
 let statusPoll: { timer: ReturnType<typeof setInterval>; stopResume: () => void } | null = null;
 let lastStatus: boolean | null = null;
 

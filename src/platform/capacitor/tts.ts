@@ -2,10 +2,10 @@
 // utterance ends, which gives the completion event.
 import { TextToSpeech as TtsPlugin } from '@capacitor-community/text-to-speech';
 import type { SpeechEvent, TextToSpeech } from '../types.ts';
-import { Listeners } from '../shared/listeners.ts';
+import { Listeners } from '../../utils/listeners.ts';
 import { engineRate } from '../shared/speech_lang.ts';
 
-const events = new Listeners<SpeechEvent>();
+const events = new Listeners<[SpeechEvent]>();
 let language = 'en-US';
 let rate = 0.5;
 /** Number of the utterance being spoken; 0 when none. Late answers of older ones are dropped. */

@@ -11,7 +11,7 @@ import type {
   ServiceStatus,
   SpeechEvent,
 } from '../types.ts';
-import { Listeners } from '../shared/listeners.ts';
+import { Listeners } from '../../utils/listeners.ts';
 
 export interface PositionWatcher {
   onPosition: (p: Position) => void;
@@ -73,13 +73,13 @@ export type SimState = ReturnType<typeof freshState>;
 /** The app's subscriptions; they outlive reset(), as they would a change on a real phone. */
 export const simListeners = {
   watchers: new Set<PositionWatcher>(),
-  serviceStatus: new Listeners<ServiceStatus>(),
-  foregroundPush: new Listeners<PushMessage>(),
+  serviceStatus: new Listeners<[ServiceStatus]>(),
+  foregroundPush: new Listeners<[PushMessage]>(),
   backgroundPush: null as ((m: PushMessage) => Promise<void>) | null,
   notificationTap: null as ((payload: string) => void) | null,
-  speech: new Listeners<SpeechEvent>(),
-  appState: new Listeners<AppState>(),
-  backButton: new Listeners<void>(),
+  speech: new Listeners<[SpeechEvent]>(),
+  appState: new Listeners<[AppState]>(),
+  backButton: new Listeners<[]>(),
 };
 
 export const SimDevice: SimState & { readonly pushToken: string } = {

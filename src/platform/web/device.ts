@@ -1,6 +1,6 @@
 // The small browser services: links, clipboard, haptics, lifecycle, status bar.
 import type { AppLifecycle, AppState, Clipboard, Haptics, LinkLauncher, StatusBar } from '../types.ts';
-import { Listeners } from '../shared/listeners.ts';
+import { Listeners } from '../../utils/listeners.ts';
 import { isLaunchableUrl } from '../shared/links.ts';
 
 export const webLinks: LinkLauncher = {
@@ -30,7 +30,7 @@ export const webHaptics: Haptics = {
   },
 };
 
-const lifecycleEvents = new Listeners<AppState>();
+const lifecycleEvents = new Listeners<[AppState]>();
 let state: AppState = 'resumed';
 let watchingVisibility = false;
 

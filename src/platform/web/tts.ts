@@ -1,9 +1,9 @@
 // Text-to-speech through the Web Speech API.
 import type { SpeechEvent, TextToSpeech } from '../types.ts';
-import { Listeners } from '../shared/listeners.ts';
+import { Listeners } from '../../utils/listeners.ts';
 import { engineRate, pickVoice } from '../shared/speech_lang.ts';
 
-const events = new Listeners<SpeechEvent>();
+const events = new Listeners<[SpeechEvent]>();
 let language = 'en-US';
 let rate = 0.5;
 let current: SpeechSynthesisUtterance | null = null;

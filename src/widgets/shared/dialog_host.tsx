@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { appNavigatorKey } from '../../navigator.ts';
+import { Listeners } from '../../utils/listeners.ts';
 import './dialog_host.css';
 
 export interface AppDialogOptions {
@@ -31,11 +32,11 @@ interface Entry {
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
+const listeners = new Listeners<[]>();
 
 function setEntries(next: readonly Entry[]): void {
   entries = next;
-  for (const l of [...listeners]) l();
+  listeners.emit();
 }
 
 /**
@@ -87,10 +88,7 @@ function dismissTop(): boolean {
 
 export function DialogHost() {
   const shown = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
+    (l) => listeners.add(l),
     () => entries,
     () => entries,
   );

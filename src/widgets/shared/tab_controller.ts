@@ -2,6 +2,7 @@
 // hear index changes; animation listeners hear the page position (`animationValue`), which
 // moves continuously while pages are dragged and jumps when a tab is chosen.
 import { useState, useSyncExternalStore } from 'react';
+import { Listeners } from '../../utils/listeners.ts';
 
 type Listener = () => void;
 
@@ -12,8 +13,8 @@ export class TabController {
   private changing = false;
   private value: number;
   private disposed = false;
-  private readonly listeners = new Set<Listener>();
-  private readonly animationListeners = new Set<Listener>();
+  private readonly listeners = new Listeners<[]>();
+  private readonly animationListeners = new Listeners<[]>();
 
   constructor(length: number, initialIndex = 0) {
     this.length = Math.max(0, Math.floor(length));
@@ -62,10 +63,10 @@ export class TabController {
     this.prev = this.currentIndex;
     this.currentIndex = next;
     this.changing = true;
-    this.emit(this.listeners);
+    this.listeners.emit();
     this.setValue(next);
     this.changing = false;
-    this.emit(this.listeners);
+    this.listeners.emit();
   }
 
   /**
@@ -80,21 +81,15 @@ export class TabController {
   private setValue(v: number): void {
     if (v === this.value) return;
     this.value = v;
-    this.emit(this.animationListeners);
-  }
-
-  private emit(set: Set<Listener>): void {
-    for (const l of [...set]) l();
+    this.animationListeners.emit();
   }
 
   addListener(l: Listener): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
+    return this.listeners.add(l);
   }
 
   addAnimationListener(l: Listener): () => void {
-    this.animationListeners.add(l);
-    return () => this.animationListeners.delete(l);
+    return this.animationListeners.add(l);
   }
 
   dispose(): void {
