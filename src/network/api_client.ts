@@ -7,6 +7,8 @@ import { ApiFailure } from './api_failure.ts';
 import { apiBaseUrl, resolveBaseUrl } from './base_url.ts';
 import { handleUnauthorized, sessionToken } from './session.ts';
 import type { TripCommand } from '../constants/app_enum.ts';
+import { platform, type NativeHttp } from '../platform/index.ts';
+import { nativeAdapter } from './native_transport.ts';
 
 /** Whatever JSON the backend sent; repositories read it defensively. */
 export type ApiAnswer = unknown;
@@ -21,6 +23,8 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 let configuredBaseUrl: string | undefined;
 let timeoutMs = DEFAULT_TIMEOUT_MS;
 let baseOptions: CreateAxiosDefaults | undefined;
+/** The phone's native HTTP where the platform has one (Android); else the page's own transport. */
+let transport: NativeHttp | null | undefined;
 
 function options(): CreateAxiosDefaults {
   baseOptions ??= {
@@ -37,6 +41,8 @@ function options(): CreateAxiosDefaults {
     timeout: timeoutMs,
     validateStatus: (status) => status >= 200 && status < 300,
   };
+  const native = transport === undefined ? platform.http : transport;
+  if (native) baseOptions.adapter = nativeAdapter(native);
   return baseOptions;
 }
 
@@ -111,7 +117,8 @@ async function send(
 ): Promise<ApiAnswer> {
   const client = prepareClient(token);
   try {
-    const res = await client.request({ method, url: path, data: body ? formEncode(body) : undefined });
+    // A GET carries an empty body so that the browser's transport keeps its Content-type too.
+    const res = await client.request({ method, url: path, data: body ? formEncode(body) : '' });
     return res.data as ApiAnswer;
   } catch (error) {
     if (ApiFailure.isClientFailure(error)) throw new NetworkException(new ApiFailure(error).code);
@@ -120,10 +127,11 @@ async function send(
 }
 
 export class ApiClient {
-  /** Overrides the build's base URL or the time limit (tests, tools). */
-  static configure(opts: { baseUrl?: string; timeoutMs?: number }): void {
+  /** Overrides the build's base URL, the time limit or the transport (tests, tools). */
+  static configure(opts: { baseUrl?: string; timeoutMs?: number; transport?: NativeHttp | null }): void {
     if (opts.baseUrl !== undefined) configuredBaseUrl = resolveBaseUrl(opts.baseUrl);
     if (opts.timeoutMs !== undefined) timeoutMs = opts.timeoutMs;
+    if ('transport' in opts) transport = opts.transport;
     baseOptions = undefined;
   }
 

@@ -7,4 +7,4 @@ import type { Platform } from './types.ts';
 
 export const platform: Platform = implementation;
 export type * from './types.ts';
-export { PositionError } from './types.ts';
+export { NativeHttpError, PositionError } from './types.ts';

@@ -161,8 +161,49 @@ export interface StatusBar {
   setTransparentDark(): Promise<void>;
 }
 
+/** One HTTP exchange as the phone's own network stack makes it; redirects are not followed. */
+export interface NativeHttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  /** already encoded; absent for a GET */
+  body?: string;
+  connectTimeoutMs: number;
+  readTimeoutMs: number;
+}
+
+export interface NativeHttpResponse {
+  status: number;
+  /** header names as the stack reports them */
+  headers: Readonly<Record<string, string>>;
+  /** the body as text, or the value the native layer already decoded from a JSON answer */
+  data: unknown;
+}
+
+export type NativeHttpFailureKind = 'connectTimeout' | 'readTimeout' | 'unreachable' | 'certificate' | 'other';
+
+export class NativeHttpError extends Error {
+  constructor(
+    readonly kind: NativeHttpFailureKind,
+    message?: string,
+  ) {
+    super(message ?? kind);
+    this.name = 'NativeHttpError';
+  }
+}
+
+/**
+ * The phone's native HTTP: no CORS, no WebView throttling in the background. Where a platform
+ * has none (the browser builds), requests go through the page's own transport.
+ */
+export interface NativeHttp {
+  request(r: NativeHttpRequest): Promise<NativeHttpResponse>;
+}
+
 export interface Platform {
   readonly name: 'web' | 'sim' | 'capacitor';
+  /** null: the browser's own transport carries the requests */
+  http: NativeHttp | null;
   preferences: PreferencesStore;
   secureStore: SecureStore;
   positioning: PositioningService;

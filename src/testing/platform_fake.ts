@@ -9,7 +9,7 @@ import { platform as sim } from '../platform/sim/index.ts';
 import { resetSimDevice } from '../platform/sim/sim_device.ts';
 import { memoryStores, type MemoryStores } from './memory_stores.ts';
 
-export { PositionError } from '../platform/types.ts';
+export { NativeHttpError, PositionError } from '../platform/types.ts';
 
 export const fakeDevice: { stores: MemoryStores } = { stores: memoryStores() };
 

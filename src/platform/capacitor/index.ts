@@ -4,6 +4,7 @@ import { ionToast } from '../shared/ion_toast.ts';
 import { capacitorPositioning } from './positioning.ts';
 import { capacitorLocalNotifications, capacitorPush } from './notifications.ts';
 import { capacitorTts } from './tts.ts';
+import { capacitorHttp } from './http.ts';
 import {
   capacitorClipboard,
   capacitorHaptics,
@@ -17,6 +18,7 @@ import {
 
 export const platform = {
   name: 'capacitor',
+  http: capacitorHttp,
   preferences: capacitorPreferences,
   secureStore: capacitorSecureStore,
   positioning: capacitorPositioning,

@@ -12,6 +12,7 @@ import { createMarvoDevice, type PanelControl } from './marvo_device.ts';
 
 export const platform = {
   name: 'sim',
+  http: null,
   preferences: createLocalPrefs(),
   secureStore: createEncryptedStore(),
   positioning: simPositioning,

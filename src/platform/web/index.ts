@@ -11,6 +11,7 @@ import { webClipboard, webHaptics, webLifecycle, webLinks, webStatusBar } from '
 
 export const platform = {
   name: 'web',
+  http: null,
   preferences: createLocalPrefs(),
   secureStore: createEncryptedStore(),
   positioning: webPositioning,
