@@ -1,5 +1,7 @@
 // One status change of a daily trip, as the trip timeline lists them.
+import { UTCDate } from '@date-fns/utc';
 import type { TripStatus } from '../constants/app_enum.ts';
+import { SettingsHelper } from '../helpers/settings_helper.ts';
 import { optionalInteger, textForm } from './json_fields.ts';
 import { tripStatusFromCode } from './trip_status.ts';
 
@@ -11,18 +13,28 @@ export class TransactionConversionError extends Error {
 // "yyyy-MM-ddTHH:mm:ss.SSSSSS" and a zone designator, which is read but not applied.
 const CREATED_AT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{6}(?:Z|[+-]\d{2}:?\d{2})$/;
 
+/** The wall-clock reading of a local time "now", as the same kind of date as the parsed ones. */
+function wallClockNow(): Date {
+  const n = new Date();
+  return new UTCDate(Date.UTC(n.getFullYear(), n.getMonth(), n.getDate(), n.getHours(), n.getMinutes(), n.getSeconds()));
+}
+
+/**
+ * The backend writes UTC; the timeline shows that reading shifted by the backend's own offset
+ * setting, whatever the phone's zone. The result is a wall-clock time: its fields (hours,
+ * day...) are read and formatted as UTC, so no phone zone, and no summer-time gap of one,
+ * can move it. Date.UTC's overflow carries a sum past midnight into the next day.
+ */
 function readCreatedAt(v: unknown, offsetHours: number): Date {
-  if (v === undefined || v === null) return new Date();
+  if (v === undefined || v === null) return wallClockNow();
   const m = typeof v === 'string' ? CREATED_AT.exec(v) : null;
   if (!m) throw new TransactionConversionError(`created_at is unreadable: ${textForm(v)}`);
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
-  const day = new Date(y, mo - 1, d);
-  if (day.getMonth() !== mo - 1 || day.getDate() !== d || h > 23 || mi > 59 || s > 59) {
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  if (day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) {
     throw new TransactionConversionError(`created_at is not a real time: ${v}`);
   }
-  // The backend writes UTC; the shown time is the wall-clock reading shifted by the backend's
-  // own offset setting, whatever the phone's zone. Date's overflow carries past midnight.
-  return new Date(y, mo - 1, d, h + offsetHours, mi, s);
+  return new UTCDate(Date.UTC(y, mo - 1, d, h + offsetHours, mi, s));
 }
 
 const conversionError = (message: string) => new TransactionConversionError(message);
@@ -35,8 +47,11 @@ export class TransactionModel {
     Object.freeze(this);
   }
 
-  /** `offsetHours` is the app settings' time offset added to the backend's UTC time. */
-  static fromMap(map: Readonly<Record<string, unknown>>, offsetHours: number): TransactionModel {
+  /**
+   * `offsetHours` is the app settings' time offset added to the backend's UTC time.
+   * `createdAt` is a wall-clock time (see readCreatedAt): format it as it is.
+   */
+  static fromMap(map: Readonly<Record<string, unknown>>, offsetHours: number = SettingsHelper.timezone): TransactionModel {
     // Not kept, but a list with a malformed one is unreadable.
     optionalInteger(map, 'id', conversionError);
     optionalInteger(map, 'daily_trip_id', conversionError);
