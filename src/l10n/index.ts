@@ -7,12 +7,14 @@ import { homeTexts } from './texts/home.ts';
 import { loginTexts } from './texts/login.ts';
 import { tripsTexts } from './texts/trips.ts';
 import { tripsScreenTexts } from './texts/trips_screen.ts';
+import { tripDetailsTexts } from './texts/trip_details.ts';
+import { tripToolsTexts } from './texts/trip_tools.ts';
 import { validationTexts } from './texts/validation.ts';
 import type { SameShape } from './define.ts';
 
 export type LangCode = 'ar' | 'en';
 
-const sets = [commonTexts, errorTexts, validationTexts, loginTexts, homeTexts, tripsTexts, tripsScreenTexts, dialogTexts] as const;
+const sets = [commonTexts, errorTexts, validationTexts, loginTexts, homeTexts, tripsTexts, tripsScreenTexts, dialogTexts, tripDetailsTexts, tripToolsTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends { en: infer E } ? E : never) & Merge<R>
