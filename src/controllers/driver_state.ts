@@ -14,6 +14,8 @@ import {
 } from './trips_cells.ts';
 import { superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
+import { tripDetailControllerProvider } from './trip_detail_controller.ts';
+import { transCtrProvider } from './trans_list_controller.ts';
 
 export const driverCells: readonly Cell<unknown, unknown>[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search
@@ -24,6 +26,9 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   todayFilterProvider,
   pastFilterProvider,
   tripsFetchFailed,
+  // the trip details screen and its timeline
+  tripDetailControllerProvider,
+  transCtrProvider,
   // account
   superVisorCtrProvider,
   profileRepositoryProvider,

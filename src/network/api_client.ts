@@ -121,7 +121,7 @@ async function send(
     const res = await client.request({ method, url: path, data: body ? formEncode(body) : '' });
     return res.data as ApiAnswer;
   } catch (error) {
-    if (ApiFailure.isClientFailure(error)) throw new NetworkException(new ApiFailure(error).code);
+    if (ApiFailure.isClientFailure(error)) throw new NetworkException(new ApiFailure(error).code, error.response?.status);
     throw error;
   }
 }
