@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import {
@@ -177,4 +178,15 @@ test.describe('notifications tab', () => {
       .toMatch(/\/images\/admin\/client_default\.png$/);
     await expect(cards(page).nth(1).locator('img')).toHaveAttribute('src', /\/uploads\/image\/client_1\.png$/);
   });
+});
+
+test.describe('notifications tab accessibility', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`the list passes the automatic checks in ${lang}`, async ({ page, app }) => {
+      await openNotifications(app, lang);
+      await expect(cards(page).first()).toBeVisible();
+      const { violations } = await new AxeBuilder({ page }).include('.notif-page').analyze();
+      expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+    });
+  }
 });

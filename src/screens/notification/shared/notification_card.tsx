@@ -10,6 +10,12 @@ import { textsFor } from '../../../l10n/index.ts';
 import { useLangCode } from '../../../l10n/use_texts.ts';
 import { useUses24h } from '../../../widgets/time_format_scope.tsx';
 
+/**
+ * A shade darker than the style table's grey (0xFF808080, 3.9:1 on white): the time is small
+ * text and must stay readable in daylight (4.9:1).
+ */
+const TIME_GREY = '#707070';
+
 export interface NotificationCardProps {
   notification: NotificationModel;
   onTap: (n: NotificationModel) => void;
@@ -55,7 +61,7 @@ export const NotificationCard = memo(function NotificationCard({ notification: n
         </span>
         {!n.isViewed && <span className="visually-hidden">{texts.notificationUnread}</span>}
       </button>
-      <span className="notif-time" style={styles.notificationTimeTextStyle}>
+      <span className="notif-time" style={{ ...styles.notificationTimeTextStyle, color: TIME_GREY }}>
         {SettingsHelper.getFormatedTimeString(n.notifyTime, appLang, uses24h)}
       </span>
     </li>
