@@ -89,6 +89,10 @@ export const capacitorLocalNotifications: LocalNotifications = {
     tapHandler = handlers.onTap;
     tapListening ??= LocalNotificationsPlugin.addListener('localNotificationActionPerformed', (a) => {
       tapHandler?.(payloadOf(a.notification.extra));
+    }).catch((e: unknown) => {
+      // the next home shell tries again
+      tapListening = null;
+      throw e;
     });
     await tapListening;
   },
