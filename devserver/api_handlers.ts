@@ -207,7 +207,10 @@ export function appSettings(ctx: Ctx): Reply {
 
 export function fcmToken(ctx: Ctx): Reply {
   if (!actsAsSelf(ctx, 'id')) return forbidden();
+  const { state } = ctx;
+  if (state.fcmTokenReply !== null) return ok({ message: state.fcmTokenReply });
   const token = formValue(ctx.form, 'fcm_token');
-  if (token) ctx.state.fcmTokens.set(ctx.userId, token);
+  if (!token) return ok({ message: Messages.fcmTokenMissing });
+  state.fcmTokens.set(ctx.userId, token);
   return ok({ message: Messages.success });
 }

@@ -37,6 +37,11 @@ try {
     await page.screenshot({ path: out(`login_${lang}.png`) });
     await signIn(page, lang);
     await page.screenshot({ path: out(`trips_${lang}.png`) });
+    await page.getByRole('button', { name: lang === 'en' ? 'NOTIFICATION' : 'التنبيهات', exact: true }).click();
+    await page.getByRole('heading').first().waitFor();
+    await page.clock.runFor(1_000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: out(`notifications_${lang}.png`) });
     await page.context().close();
   }
   // The README picture: Arabic login and English trips side by side.

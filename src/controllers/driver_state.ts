@@ -1,7 +1,7 @@
 // Everything the app holds for the signed-in driver, in one list. Both sign-outs clear it
 // (forgetDriver), so a second driver on the same phone never sees the first one's trips,
-// filters, supervisors or profile, not even while his own first fetch fails. A feature that
-// keeps state of its own for the driver adds its cells here.
+// filters, supervisors, profile or notifications, not even while his own first fetch fails.
+// A feature that keeps state of its own for the driver adds its cells here.
 import { cells, type Cell } from '../state/cells.ts';
 import {
   pastFilterProvider,
@@ -14,6 +14,8 @@ import {
 } from './trips_cells.ts';
 import { superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
+import { notificationRepositoryProvider } from '../repositories/notif_repository.ts';
+import { homeNotificationsCtrProvider } from './notifications_controller.ts';
 
 export const driverCells: readonly Cell<unknown, unknown>[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search
@@ -27,6 +29,9 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   // account
   superVisorCtrProvider,
   profileRepositoryProvider,
+  // notifications: the last good list and the tab's controller
+  notificationRepositoryProvider,
+  homeNotificationsCtrProvider,
 ];
 
 /**
