@@ -42,6 +42,7 @@ export const DevPath = {
   activeTrip: '/active-trip',
   positions: '/positions',
   reports: '/reports',
+  distances: '/distances',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -150,6 +151,9 @@ export type PositionsLog = Record<string, PositionRecord[]>;
 /** Trip reports received, once per "client_ref", as their form entries. */
 export type ReportsLog = [string, string][][];
 
+/** The "distance" of the last finish command per daily trip id, as sent; null when it had none. */
+export type FinishDistances = Record<string, string | null>;
+
 export interface OkReply {
   ok: true;
 }
@@ -223,5 +227,9 @@ export class DevControl {
 
   reports(): Promise<ReportsLog> {
     return this.call('GET', DevPath.reports);
+  }
+
+  distances(): Promise<FinishDistances> {
+    return this.call('GET', DevPath.distances);
   }
 }
