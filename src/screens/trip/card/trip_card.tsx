@@ -61,10 +61,13 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
     valueStyleAr: AR.tripCardTripCodeValueTextStyle,
     color,
   });
+  const statusPicture = { backgroundImage: `url(${Images.status[trip.status]})` };
+  const statusLabel = tripStatusLabel(trip.status, t);
+  // Named with the status, so a screen reader hears it before where the button leads.
   const openLabel =
     route === '/trip_detail'
-      ? t.openTripLabel(trip.dailyTripCode, langCode === 'en' ? trip.clientEn : trip.clientAr)
-      : t.tripMapLabel(trip.dailyTripCode);
+      ? `${statusLabel}: ${t.openTripLabel(trip.dailyTripCode, langCode === 'en' ? trip.clientEn : trip.clientAr)}`
+      : `${statusLabel}: ${t.tripMapLabel(trip.dailyTripCode)}`;
 
   return (
     <article
@@ -73,17 +76,17 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
       data-status={trip.status}
       onClick={open}
     >
-      <div className="trip-card-status" style={{ backgroundImage: `url(${Images.status[trip.status]})` }}>
-        <span style={styles.tripCardStatusValueTextStyle}>{tripStatusLabel(trip.status, t)}</span>
-      </div>
-      {/* The code line is the card's one focusable opener; a tap anywhere else on the card does the same. */}
+      {/* The status header is the card's one focusable opener; a tap anywhere else on the card does the same. */}
       {route ? (
-        <button type="button" className="trip-card-code" aria-label={openLabel}>
-          {codeTitle}
+        <button type="button" className="trip-card-status" style={statusPicture} aria-label={openLabel}>
+          <span style={styles.tripCardStatusValueTextStyle}>{statusLabel}</span>
         </button>
       ) : (
-        <div className="trip-card-code">{codeTitle}</div>
+        <div className="trip-card-status" style={statusPicture}>
+          <span style={styles.tripCardStatusValueTextStyle}>{statusLabel}</span>
+        </div>
       )}
+      <div className="trip-card-code">{codeTitle}</div>
       <div className="trip-card-type" style={styles.tripTypeTextStyle}>
         {tripTypeText(trip.tripType, t)}
       </div>

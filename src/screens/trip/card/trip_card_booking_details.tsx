@@ -6,6 +6,7 @@ import { tripStatusColor } from '../../../models/trip_status.ts';
 import { textStylesFor } from '../../../constants/custom_text_styles.ts';
 import { ImageHelper } from '../../../helpers/image_helper.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
+import { labelStyle } from './trip_card_style.ts';
 import { Images } from '../../../assets/images.ts';
 
 const DEFAULT_CLIENT_PICTURE = 'client_default.png';
@@ -33,24 +34,23 @@ export function TripCardBookingDetails({ langCode, trip }: { langCode: string; t
         }}
       />
       <div className="trip-card-names">
-        <div className="trip-card-client" dir="auto" title={client} style={styles.tripCardClientNameTextStyle}>
+        <div className="trip-card-client" dir="auto" style={styles.tripCardClientNameTextStyle}>
           {client}
         </div>
         <div
           className="trip-card-name"
           dir="auto"
-          title={tripName}
           style={{ ...styles.tripCardTripNameTextStyle, color: tripStatusColor(trip.status) }}
         >
           {tripName}
         </div>
       </div>
       <dl className="trip-card-bus">
-        <dt style={styles.tripCardBusPlateNumLabelTextStyle}>{t.busNoLabel}</dt>
+        <dt style={labelStyle(styles.tripCardBusPlateNumLabelTextStyle)}>{t.busNoLabel}</dt>
         <dd dir="auto" style={styles.tripCardBusPlateNumValueTextStyle}>
           {trip.busPlateNumber}
         </dd>
-        <dt style={styles.tripCardBusCapacityLabelTextStyle}>{t.passengersLabel}</dt>
+        <dt style={labelStyle(styles.tripCardBusCapacityLabelTextStyle)}>{t.passengersLabel}</dt>
         <dd className="trip-card-capacity" style={styles.tripCardBusCapacityValueTextStyle}>
           <img src={Images.passengersIcon} alt="" />
           <span>{trip.busCapacity}</span>

@@ -4,6 +4,7 @@ import type { TripModel } from '../../../models/trip_model.ts';
 import { textStylesFor } from '../../../constants/custom_text_styles.ts';
 import { tripNotesText } from '../../../helpers/trip_notes.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
+import { labelStyle } from './trip_card_style.ts';
 
 export function TripCardExtraDetails({ langCode, trip }: { langCode: string; trip: TripModel }) {
   const t = useTexts();
@@ -14,7 +15,7 @@ export function TripCardExtraDetails({ langCode, trip }: { langCode: string; tri
     <>
       {notes !== '' ? (
         <div className="trip-card-section">
-          <div style={styles.tripCardLabelTextStyle}>{t.tripDescriptionLabel}</div>
+          <div style={labelStyle(styles.tripCardLabelTextStyle)}>{t.tripDescriptionLabel}</div>
           <div className="trip-card-notes" dir="auto" style={styles.tripCardValueTextStyle}>
             {notes}
           </div>
@@ -24,7 +25,7 @@ export function TripCardExtraDetails({ langCode, trip }: { langCode: string; tri
       )}
       {reason !== '' ? (
         <div className="trip-card-section">
-          <div style={styles.tripCardLabelTextStyle}>{t.rejectionReasonLabel}</div>
+          <div style={labelStyle(styles.tripCardLabelTextStyle)}>{t.rejectionReasonLabel}</div>
           <div className="trip-card-reason" dir="auto" style={styles.tripCardValueTextStyle}>
             {reason}
           </div>

@@ -5,6 +5,7 @@ import type { SupervisorModel } from '../../../models/supervisor_model.ts';
 import { superVisorCtrProvider } from '../../../controllers/profile_controllers.ts';
 import { textStylesFor } from '../../../constants/custom_text_styles.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
+import { labelStyle } from './trip_card_style.ts';
 import { useWatch } from '../../../state/react.ts';
 import type { AsyncState } from '../../../utils/async_state.ts';
 
@@ -32,7 +33,7 @@ export function TripCardSupervisorDetails({ langCode, trip }: { langCode: string
   const list = listOf(useWatch(superVisorCtrProvider));
   return (
     <div className="trip-card-section">
-      <div style={styles.tripCardLabelTextStyle}>{t.supervisorsLabel}</div>
+      <div style={labelStyle(styles.tripCardLabelTextStyle)}>{t.supervisorsLabel}</div>
       <div className="trip-card-supervisors" dir="auto" style={styles.tripCardsupervisorsTextStyle}>
         {supervisorNames(trip.supervisorsIds, list, langCode)}
       </div>
