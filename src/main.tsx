@@ -56,8 +56,10 @@ async function main(): Promise<void> {
 
   appNavigatorKey.attach('/');
   if (import.meta.env.VITE_DEVICE === 'sim') {
-    // Test hook of the simulated-device build only: lets the browser tests push a route.
-    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey };
+    // Test hooks of the simulated-device build only: the browser tests push routes and
+    // set the distance the tracking stand-in reports.
+    const { setScriptedTripDistance } = await import('./controllers/location_tracking.ts');
+    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey, setTripDistance: setScriptedTripDistance };
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
