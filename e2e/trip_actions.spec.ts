@@ -104,6 +104,26 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await dev.distances()).toEqual({ '604': '12345', '605': null });
     });
 
+    test('a command that fails shows the error toast and keeps the status; one the backend refuses shows its status', async ({ page, app, dev }) => {
+      const now = new Date();
+      await dev.trips({ kind: 'today', trips: [upcomingTrip(606, '1', now), upcomingTrip(607, '1', now)] });
+      await openTrips(app, lang);
+
+      await app.fault({ mode: 'refuse', pathPrefix: '/daily-trip/command' });
+      await card(page, 606).getByRole('button', { name: w.accept }).click();
+      await dialog(page).getByRole('button', { name: w.yes }).click();
+      await expect.poll(() => page.evaluate(() => window.marvoDevice!.toasts())).toEqual([w.unreachable]);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(card(page, 606)).toHaveAttribute('data-status', 'pending');
+
+      await dev.fault({ mode: 'none' });
+      await dev.commandReply({ status: '5' });
+      await card(page, 607).getByRole('button', { name: w.accept }).click();
+      await dialog(page).getByRole('button', { name: w.yes }).click();
+      await expect(card(page, 607)).toHaveAttribute('data-status', 'canceled');
+      await expect(dialog(page)).toHaveCount(0);
+    });
+
     test('trips rejected, canceled, finished or fake show no buttons; a rejected one no reason', async ({ page, app, dev }) => {
       const now = new Date();
       const closed = [

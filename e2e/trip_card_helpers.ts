@@ -135,6 +135,7 @@ export const Words = {
     started: 'You have started trip',
     rejected: 'You have rejected trip',
     finished: 'You have finished trip',
+    unreachable: 'Unable to connect to the server. Please check your internet connection and try again. (5)',
   },
   ar: {
     accept: 'قبول',
@@ -160,5 +161,6 @@ export const Words = {
     started: 'لقد بدأت الرحلة',
     rejected: 'لقد رفضت الرحلة',
     finished: 'لقد أنهيت الرحلة',
+    unreachable: 'غير قادر على الاتصال بالخادم. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى. (5)',
   },
 } as const;

@@ -8,6 +8,7 @@ import { BrevanDriverApp } from './app.tsx';
 import { cells } from './state/cells.ts';
 import { authRepositoryProvider } from './repositories/auth_repository.ts';
 import { loadTimeFormatPref } from './helpers/time_format.ts';
+import { setScriptedTripDistance } from './controllers/location_tracking.ts';
 import { logDiag, silenceDiagnostics } from './utils/logger.ts';
 import { apiBaseUrl } from './network/base_url.ts';
 import './constants/fonts.ts';
@@ -58,7 +59,6 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_DEVICE === 'sim') {
     // Test hooks of the simulated-device build only: the browser tests push routes and
     // set the distance the tracking stand-in reports.
-    const { setScriptedTripDistance } = await import('./controllers/location_tracking.ts');
     (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey, setTripDistance: setScriptedTripDistance };
   }
   const root = document.getElementById('root');
