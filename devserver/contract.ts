@@ -45,6 +45,7 @@ export const DevPath = {
   notifications: '/notifications',
   fcmTokens: '/fcm-tokens',
   fcmTokenReply: '/fcm-token-reply',
+  distances: '/distances',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -176,6 +177,9 @@ export type PositionsLog = Record<string, PositionRecord[]>;
 /** Trip reports received, once per "client_ref", as their form entries. */
 export type ReportsLog = [string, string][][];
 
+/** The "distance" of the last finish command per daily trip id, as sent; null when it had none. */
+export type FinishDistances = Record<string, string | null>;
+
 export interface OkReply {
   ok: true;
 }
@@ -266,5 +270,9 @@ export class DevControl {
 
   reports(): Promise<ReportsLog> {
     return this.call('GET', DevPath.reports);
+  }
+
+  distances(): Promise<FinishDistances> {
+    return this.call('GET', DevPath.distances);
   }
 }

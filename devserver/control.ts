@@ -5,6 +5,7 @@ import {
   DevPath,
   type CommandReplyOverride,
   type FaultOptions,
+  type FinishDistances,
   type JsonValue,
   type PositionsLog,
   type PushMessage,
@@ -171,6 +172,8 @@ export async function serveControl(
         return sendJson(res, 200, positionsLog(state));
       case `GET ${DevPath.reports}`:
         return sendJson(res, 200, state.reports);
+      case `GET ${DevPath.distances}`:
+        return sendJson(res, 200, Object.fromEntries(state.finishDistances) satisfies FinishDistances);
       default:
         return sendJson(res, 404, { error: `no control operation ${key}` });
     }

@@ -64,6 +64,8 @@ export class DevState {
   log: LoggedRequest[] = [];
   positions = new Map<string, PositionRecord[]>();
   reports: ReportsLog = [];
+  /** the "distance" of the last finish command per trip id, as sent (null: none sent) */
+  finishDistances = new Map<string, string | null>();
   private reportRefs = new Set<string>();
   /** push tokens by user id; kept only so the registration has somewhere to go */
   fcmTokens = new Map<number, string>();
@@ -101,6 +103,7 @@ export class DevState {
     this.log = [];
     this.positions = new Map();
     this.reports = [];
+    this.finishDistances = new Map();
     this.reportRefs = new Set();
     this.fcmTokens = new Map();
     this.fcmTokenReply = null;

@@ -9,11 +9,26 @@ import { notificationTexts } from './texts/notifications.ts';
 import { tripsTexts } from './texts/trips.ts';
 import { tripsScreenTexts } from './texts/trips_screen.ts';
 import { validationTexts } from './texts/validation.ts';
+import { tripCardTexts } from './texts/trip_card.ts';
+import { locationCheckTexts } from './texts/location_check.ts';
 import type { SameShape } from './define.ts';
 
 export type LangCode = 'ar' | 'en';
 
-const sets = [commonTexts, errorTexts, validationTexts, loginTexts, homeTexts, tripsTexts, tripsScreenTexts, dialogTexts, notificationTexts] as const;
+// One text set a line, so that a new feature's set merges cleanly.
+const sets = [
+  commonTexts,
+  errorTexts,
+  validationTexts,
+  loginTexts,
+  homeTexts,
+  tripsTexts,
+  tripsScreenTexts,
+  dialogTexts,
+  notificationTexts,
+  tripCardTexts,
+  locationCheckTexts,
+] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends { en: infer E } ? E : never) & Merge<R>

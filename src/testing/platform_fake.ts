@@ -7,9 +7,14 @@
 import type { Platform } from '../platform/types.ts';
 import { platform as sim } from '../platform/sim/index.ts';
 import { resetSimDevice } from '../platform/sim/sim_device.ts';
+import { createMarvoDevice } from '../platform/sim/marvo_device.ts';
+import type { MarvoDevice } from '../platform/sim/device_api.ts';
 import { memoryStores, type MemoryStores } from './memory_stores.ts';
 
 export { NativeHttpError, PositionError } from '../platform/types.ts';
+
+/** Scripts the test phone with the same handle the browser tests use (window.marvoDevice). */
+export const fakeMarvoDevice: MarvoDevice = createMarvoDevice({ show: async () => {}, hide: () => {} });
 
 export const fakeDevice: { stores: MemoryStores } = { stores: memoryStores() };
 
