@@ -188,6 +188,16 @@ describe('status commands', () => {
     expect((await command(t, '999', 'accept')).status).toBe(404);
   });
 
+  it('records the distance of each finish command as sent, null when it had none; a reset forgets them', async () => {
+    const t = await signIn();
+    await h.api.post(ApiPath.tripCommand, { id: '105', command: 'finish', extra: '', distance: '12345' }, t);
+    await command(t, '107', 'finish');
+    await command(t, '103', 'start');
+    expect(await h.dev.distances()).toEqual({ '105': '12345', '107': null });
+    await h.dev.reset();
+    expect(await h.dev.distances()).toEqual({});
+  });
+
   it('answers the forced reply without changing the trip, until cleared', async () => {
     const t = await signIn();
     await h.dev.commandReply({ status: '5' });

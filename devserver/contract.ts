@@ -42,6 +42,10 @@ export const DevPath = {
   activeTrip: '/active-trip',
   positions: '/positions',
   reports: '/reports',
+  notifications: '/notifications',
+  fcmTokens: '/fcm-tokens',
+  fcmTokenReply: '/fcm-token-reply',
+  distances: '/distances',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -69,6 +73,7 @@ export const Messages = {
   notAssigned: 'Driver is not assigned to this trip',
   simulatedFailure: 'Simulated failure',
   statusNotChanged: 'Status not changed',
+  fcmTokenMissing: 'fcm_token is required',
 } as const;
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -107,6 +112,28 @@ export interface PushMessage {
   title: string;
   body: string;
 }
+
+/** A push whose body the server joins as "english::::arabic::::tripId" (the trip id only when given). */
+export interface PushParts {
+  title: string;
+  en: string;
+  ar: string;
+  tripId?: string;
+}
+
+/** One notification map as the backend sends it; the control API accepts any such map. */
+export type RawNotification = { [key: string]: JsonValue };
+
+/** Replaces the notification list: given maps, or `generate` of them over several days. */
+export type NotificationsUpdate = { notifications: RawNotification[] } | { generate: number };
+
+/** Forces the "message" of the token registration's answer until reset; `{}` clears it. */
+export interface FcmTokenReply {
+  message?: string;
+}
+
+/** The push token registered last, by user id. */
+export type FcmTokensLog = Record<string, string>;
 
 export interface PushResult {
   delivered: number;
@@ -150,6 +177,9 @@ export type PositionsLog = Record<string, PositionRecord[]>;
 /** Trip reports received, once per "client_ref", as their form entries. */
 export type ReportsLog = [string, string][][];
 
+/** The "distance" of the last finish command per daily trip id, as sent; null when it had none. */
+export type FinishDistances = Record<string, string | null>;
+
 export interface OkReply {
   ok: true;
 }
@@ -192,6 +222,23 @@ export class DevControl {
     return this.call('POST', DevPath.push, { title, body } satisfies PushMessage);
   }
 
+  /** Pushes "en::::ar::::tripId" (without the trip part when no id is given). */
+  pushParts(parts: PushParts): Promise<PushResult> {
+    return this.call('POST', DevPath.push, parts);
+  }
+
+  notifications(x: NotificationsUpdate): Promise<OkReply> {
+    return this.call('POST', DevPath.notifications, x);
+  }
+
+  fcmTokens(): Promise<FcmTokensLog> {
+    return this.call('GET', DevPath.fcmTokens);
+  }
+
+  fcmTokenReply(x: FcmTokenReply): Promise<OkReply> {
+    return this.call('POST', DevPath.fcmTokenReply, x);
+  }
+
   revokeTokens(): Promise<OkReply> {
     return this.call('POST', DevPath.revokeTokens);
   }
@@ -223,5 +270,9 @@ export class DevControl {
 
   reports(): Promise<ReportsLog> {
     return this.call('GET', DevPath.reports);
+  }
+
+  distances(): Promise<FinishDistances> {
+    return this.call('GET', DevPath.distances);
   }
 }

@@ -9,6 +9,7 @@ import { cells } from './state/cells.ts';
 import { authRepositoryProvider } from './repositories/auth_repository.ts';
 import { loadTimeFormatPref } from './helpers/time_format.ts';
 import { TripReportSender } from './services/trip_report_sender.ts';
+import { setScriptedTripDistance } from './controllers/location_tracking.ts';
 import { logDiag, silenceDiagnostics } from './utils/logger.ts';
 import { apiBaseUrl } from './network/base_url.ts';
 import './constants/fonts.ts';
@@ -58,8 +59,9 @@ async function main(): Promise<void> {
 
   appNavigatorKey.attach('/');
   if (import.meta.env.VITE_DEVICE === 'sim') {
-    // Test hook of the simulated-device build only: lets the browser tests push a route.
-    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey };
+    // Test hooks of the simulated-device build only: the browser tests push routes and
+    // set the distance the tracking stand-in reports.
+    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey, setTripDistance: setScriptedTripDistance };
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');

@@ -1,7 +1,7 @@
 // Everything the app holds for the signed-in driver, in one list. Both sign-outs clear it
 // (forgetDriver), so a second driver on the same phone never sees the first one's trips,
-// filters, supervisors or profile, not even while his own first fetch fails. A feature that
-// keeps state of its own for the driver adds its cells here.
+// filters, supervisors, profile or notifications, not even while his own first fetch fails.
+// A feature that keeps state of its own for the driver adds its cells here.
 import { cells, type Cell } from '../state/cells.ts';
 import {
   pastFilterProvider,
@@ -16,6 +16,8 @@ import { superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
 import { tripDetailControllerProvider } from './trip_detail_controller.ts';
 import { transCtrProvider } from './trans_list_controller.ts';
+import { notificationRepositoryProvider } from '../repositories/notif_repository.ts';
+import { homeNotificationsCtrProvider } from './notifications_controller.ts';
 
 export const driverCells: readonly Cell<unknown, unknown>[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search
@@ -32,6 +34,9 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   // account
   superVisorCtrProvider,
   profileRepositoryProvider,
+  // notifications: the last good list and the tab's controller
+  notificationRepositoryProvider,
+  homeNotificationsCtrProvider,
 ];
 
 /**

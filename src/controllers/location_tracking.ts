@@ -4,6 +4,15 @@
 import { cells } from '../state/cells.ts';
 import { trackingTripId } from './tracking_health.ts';
 
+// Only the simulated-device build's test hook sets it (marvoApp.setTripDistance): the
+// browser tests need a covered distance before there is tracking to cover one.
+let scriptedMeters = 0;
+
+/** Test hook: the distance the stand-in reports for the tracked trip. */
+export function setScriptedTripDistance(meters: number): void {
+  scriptedMeters = meters;
+}
+
 export const LocationTracking = {
   async startTracking(dailyTripId: string): Promise<void> {
     cells.set(trackingTripId, dailyTripId);
@@ -13,7 +22,7 @@ export const LocationTracking = {
   },
   /** The distance of the tracked trip so far, in whole metres. */
   tripDistanceMeters(): number {
-    return 0;
+    return scriptedMeters;
   },
   /** Asks the backend which trip is running and tracks it. */
   async checkAndTrackActiveTrip(): Promise<string | null> {

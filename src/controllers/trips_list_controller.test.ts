@@ -112,6 +112,29 @@ describe.each([
     expect(states).toEqual([AsyncState.loading(), AsyncState.error(new NetworkException(11))]);
   });
 
+  it('a second change of the trip while its command is in flight sends nothing and leaves the state to the first', async () => {
+    const { ctrl, trip, states } = setUp();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.handle(async (_req, res) => {
+      await gate;
+      sendJson(res, 200, { result: 'Changed to accept' });
+    });
+    const first = ctrl.doChangeTrip(trip, 'accepted');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    let secondDone = false;
+    const second = ctrl.doChangeTrip(trip, 'rejected', 'ill').then((v) => ((secondDone = true), v));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(secondDone).toBe(false);
+    expect(states).toEqual([AsyncState.loading()]);
+
+    release();
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    expect(states).toEqual([AsyncState.loading(), AsyncState.data(true)]);
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('still answers after being disposed', async () => {
     const { ctrl, trip } = setUp();
     answer({ result: 'Changed to accept' });

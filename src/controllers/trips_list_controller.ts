@@ -1,7 +1,7 @@
 // The trips list's backend work as an AsyncState: fetching the list and the status commands.
 import type { TripStatus } from '../constants/app_enum.ts';
 import type { TripModel } from '../models/trip_model.ts';
-import type { TripsRepository } from '../repositories/trips_repository.ts';
+import { TripsRepository } from '../repositories/trips_repository.ts';
 import { cells, Notifier, valueCell } from '../state/cells.ts';
 import { AsyncState } from '../utils/async_state.ts';
 
@@ -11,6 +11,10 @@ export const tripsFetchFailed = valueCell<boolean>('tripsFetchFailed', () => fal
 /**
  * Sends a status command under the controller's state: loading, then the outcome (written
  * only while the controller lives). Raises the command's failure after storing it.
+ *
+ * While a command for the same trip is in flight nothing is sent and the state is left to
+ * that command: this call waits for its answer and then completes with false, so the
+ * driver sees the first command's outcome and no refusal of the second.
  */
 export async function changeTripUnder(
   ctrl: Notifier<AsyncState<boolean>>,
@@ -20,6 +24,11 @@ export async function changeTripUnder(
   extra?: string | null,
   distance?: number | null,
 ): Promise<boolean> {
+  const running = TripsRepository.inFlight(trip.dailyTripId);
+  if (running) {
+    await running;
+    return false;
+  }
   ctrl.state = AsyncState.loading();
   const outcome = await AsyncState.guard(() => repo.doUpdateDailyTripStatus(trip, status, extra, distance));
   if (ctrl.mounted) ctrl.state = outcome;

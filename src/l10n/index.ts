@@ -5,16 +5,34 @@ import { dialogTexts } from './texts/dialogs.ts';
 import { errorTexts } from './texts/errors.ts';
 import { homeTexts } from './texts/home.ts';
 import { loginTexts } from './texts/login.ts';
+import { notificationTexts } from './texts/notifications.ts';
 import { tripsTexts } from './texts/trips.ts';
 import { tripsScreenTexts } from './texts/trips_screen.ts';
 import { tripDetailsTexts } from './texts/trip_details.ts';
 import { tripToolsTexts } from './texts/trip_tools.ts';
 import { validationTexts } from './texts/validation.ts';
+import { tripCardTexts } from './texts/trip_card.ts';
+import { locationCheckTexts } from './texts/location_check.ts';
 import type { SameShape } from './define.ts';
 
 export type LangCode = 'ar' | 'en';
 
-const sets = [commonTexts, errorTexts, validationTexts, loginTexts, homeTexts, tripsTexts, tripsScreenTexts, dialogTexts, tripDetailsTexts, tripToolsTexts] as const;
+// One text set a line, so that a new feature's set merges cleanly.
+const sets = [
+  commonTexts,
+  errorTexts,
+  validationTexts,
+  loginTexts,
+  homeTexts,
+  tripsTexts,
+  tripsScreenTexts,
+  dialogTexts,
+  notificationTexts,
+  tripCardTexts,
+  locationCheckTexts,
+  tripDetailsTexts,
+  tripToolsTexts,
+] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends { en: infer E } ? E : never) & Merge<R>

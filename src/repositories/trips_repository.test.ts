@@ -214,13 +214,26 @@ describe('doUpdateDailyTripStatus', () => {
   });
 
   it.each([
-    ['a trip not in this list', trip(9), 'accepted'],
     ['a status without a command word', trip(1), 'pending'],
     ['the "all" filter value', trip(1), 'all'],
+    ['a trip without an id', trip(1, { d_daily_trip_id: null }), 'accepted'],
   ] as const)('sends nothing for %s', async (_name, target, status) => {
     const repo = repoWith([trip(1)]);
     expect(await repo.doUpdateDailyTripStatus(target, status)).toBe(false);
     expect(server.requests).toEqual([]);
+  });
+
+  // A details screen opened from a notification shows a trip the lists may not hold yet.
+  it.each([
+    [{ result: 'Changed to accept' }, true],
+    [{ result: 'nope', status: '5' }, false],
+  ])('sends the command for a trip outside the list and leaves the list alone: %j', async (body, expected) => {
+    const list = [trip(1)];
+    const repo = repoWith(list);
+    answer(body);
+    expect(await repo.doUpdateDailyTripStatus(trip(9), 'accepted')).toBe(expected);
+    expect(server.requests[0]?.body).toBe('id=9&command=accept&extra=');
+    expect(repo.store.value).toBe(list);
   });
 
   it('refuses a second command for a trip in flight, also from the other repository', async () => {

@@ -63,8 +63,16 @@ function tripFilter(status: TripStatus, search: string, lang: string): (list: re
 }
 
 export class TripsRepository {
-  /** Ids of the trips whose status command is in flight, across both repositories. */
-  static readonly sending = new Set<string>();
+  /**
+   * The trips whose status command is in flight, across both repositories: each id with
+   * a promise that settles once that command has its answer (or its failure).
+   */
+  static readonly sending = new Map<string, Promise<void>>();
+
+  /** Settles when the trip's command in flight has its answer; undefined when none is. */
+  static inFlight(dailyTripId: string): Promise<void> | undefined {
+    return TripsRepository.sending.get(dailyTripId);
+  }
 
   readonly store = new InMemoryStore<readonly TripModel[]>([]);
 
@@ -111,6 +119,10 @@ export class TripsRepository {
   /**
    * Sends the command that moves `trip` to `status`. True only when the backend confirmed;
    * a different status that the backend reports is taken over but answers false.
+   *
+   * The command goes for the trip given, also when this list does not hold it (a details
+   * screen opened from a notification before the lists arrived); the list is updated only
+   * where it holds the trip. A trip whose command is in flight gets no second one (false).
    */
   async doUpdateDailyTripStatus(
     trip: TripModel,
@@ -119,25 +131,31 @@ export class TripsRepository {
     distance?: number | null,
   ): Promise<boolean> {
     const id = trip.dailyTripId;
-    const found = this.store.value.find((t) => t.dailyTripId === id);
-    if (!found) return false;
     const command = tripStatusCommand(status);
-    if (!command) return false;
-    if (TripsRepository.sending.has(id)) return false;
-    TripsRepository.sending.add(id);
+    if (id === '' || !command || TripsRepository.sending.has(id)) return false;
+    const found = this.store.value.find((t) => t.dailyTripId === id);
+    const sentDistance = command === 'finish' && distance != null && distance > 0 ? distance : null;
+    const request = ApiClient.updateDailyTripStatus(id, command, extra ?? null, sentDistance);
+    // Marked before the first wait, so a call in the same turn already sees it.
+    TripsRepository.sending.set(
+      id,
+      request.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
     let answer: unknown;
     try {
-      const sentDistance = command === 'finish' && distance != null && distance > 0 ? distance : null;
-      answer = await ApiClient.updateDailyTripStatus(id, command, extra ?? null, sentDistance);
+      answer = await request;
     } finally {
       TripsRepository.sending.delete(id);
     }
     if (field(answer, 'result') === `Changed to ${command}`) {
-      this.replace(found, status);
+      if (found) this.replace(found, status);
       return true;
     }
     const serverStatus = tripStatusFromCode(textForm(field(answer, 'status') ?? null));
-    if (serverStatus !== undefined && serverStatus !== found.status) this.replace(found, serverStatus);
+    if (found && serverStatus !== undefined && serverStatus !== found.status) this.replace(found, serverStatus);
     return false;
   }
 
