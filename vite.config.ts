@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
-import { checkBaseUrl, tileOrigin, DEFAULT_TILE_URL_TEMPLATE } from './scripts/build_settings.ts';
+import { checkBaseUrl, tileOrigin, tileTemplate } from './scripts/build_settings.ts';
 
 const DEVICES = ['sim', 'web', 'capacitor'] as const;
 type Device = (typeof DEVICES)[number];
@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => {
   }
   const baseUrl = env.VITE_API_BASE_URL ?? (device === 'capacitor' ? '' : '/api/android');
   const apiOrigin = checkBaseUrl(baseUrl, device);
-  const tiles = env.VITE_TILE_URL_TEMPLATE ?? DEFAULT_TILE_URL_TEMPLATE;
+  const tiles = tileTemplate(env.VITE_TILE_URL_TEMPLATE, device);
   const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
   return {
     base: './',

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { serveApi } from './api.ts';
 import { systemClock, type Clock } from './clock.ts';
-import { API_BASE, DEV_BASE } from './contract.ts';
+import { API_BASE, DEV_BASE, DevPath } from './contract.ts';
+import { serveTile } from './tiles.ts';
 import { PushHub, serveControl } from './control.ts';
 import { sendJson } from './http_util.ts';
 import { serveStatic } from './static_files.ts';
@@ -52,6 +53,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (api !== undefined) return serveApi(state, req, res, api);
     const path = url.split('?')[0] ?? '/';
     const dev = under(path, DEV_BASE);
+    if (dev !== undefined && dev.startsWith(DevPath.tiles + '/')) return serveTile(dev.slice(DevPath.tiles.length), res);
     if (dev !== undefined) return serveControl(state, push, req, res, dev);
     if (path.startsWith('/images/') || path.startsWith('/uploads/')) return serveStatic(publicDir, path, req, res);
     return serveStatic(staticDir, path, req, res);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkBaseUrl, tileOrigin } from './build_settings.ts';
+import { checkBaseUrl, tileOrigin, tileTemplate } from './build_settings.ts';
 
 describe('build settings', () => {
   it.each([
@@ -27,5 +27,13 @@ describe('build settings', () => {
 
   it('finds the tile server origin of a template', () => {
     expect(tileOrigin('https://tile.openstreetmap.org/{z}/{x}/{y}.png')).toBe('https://tile.openstreetmap.org');
+    // the development tiles are the app's own origin, already allowed
+    expect(tileOrigin(tileTemplate(undefined, 'sim'))).toBeNull();
+  });
+
+  it('draws the simulated phone’s map from the development backend unless a template is set', () => {
+    expect(tileTemplate(undefined, 'sim')).toBe('/__dev/tiles/{z}/{x}/{y}.svg');
+    expect(tileTemplate('', 'web')).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+    expect(tileTemplate('https://tiles.example/{z}/{x}/{y}.png', 'sim')).toBe('https://tiles.example/{z}/{x}/{y}.png');
   });
 });

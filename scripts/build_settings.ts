@@ -3,6 +3,14 @@
 import { resolveBaseUrl } from '../src/network/base_url.ts';
 
 export const DEFAULT_TILE_URL_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** The simulated-device build draws its map from the development backend's own tiles. */
+export const DEV_TILE_URL_TEMPLATE = '/__dev/tiles/{z}/{x}/{y}.svg';
+
+/** The tile template of a build: the setting, else the development tiles for the sim build. */
+export function tileTemplate(setting: string | undefined, device: string): string {
+  if (setting !== undefined && setting !== '') return setting;
+  return device === 'sim' ? DEV_TILE_URL_TEMPLATE : DEFAULT_TILE_URL_TEMPLATE;
+}
 
 /**
  * Checks VITE_API_BASE_URL and gives the backend's origin for the CSP, or null when the

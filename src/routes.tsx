@@ -6,6 +6,11 @@ import { SplashScreen } from './screens/splash_screen.tsx';
 
 const LoginScreen = lazy(() => import('./screens/login/login_screen.tsx').then((m) => ({ default: m.LoginScreen })));
 const HomeScreen = lazy(() => import('./screens/home_screen.tsx').then((m) => ({ default: m.HomeScreen })));
+const TripDetailsScreen = lazy(() =>
+  import('./screens/trip/details/trip_details_screen.tsx').then((m) => ({ default: m.TripDetailsScreen })),
+);
+// The map and its library load only when this route is first shown.
+const TripNavScreen = lazy(() => import('./screens/trip/nav/trip_nav_screen.tsx').then((m) => ({ default: m.TripNavScreen })));
 const PlaceholderPage = lazy(() =>
   import('./screens/placeholder_page.tsx').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -22,8 +27,9 @@ const table: ReadonlyArray<readonly [string, Builder]> = [
   ['/', () => <SplashScreen />],
   ['/login', () => <LoginScreen />],
   ['/home', () => <HomeScreen />],
-  ['/trip_detail', (args) => <PlaceholderPage name="/trip_detail" tripId={tripIdOf(args)} />],
-  ['/navigation', (args) => <PlaceholderPage name="/navigation" tripId={tripIdOf(args)} />],
+  // Without a usable id the page shows no trip (the backend is not asked) and its back button.
+  ['/trip_detail', (args) => <TripDetailsScreen dailyTripId={tripIdOf(args) ?? ''} />],
+  ['/navigation', (args) => <TripNavScreen dailyTripId={tripIdOf(args) ?? ''} />],
   ['/edit_profile', () => <PlaceholderPage name="/edit_profile" />],
   ['/change_pwd', () => <PlaceholderPage name="/change_pwd" />],
   ['/supervisor_call', () => <PlaceholderPage name="/supervisor_call" />],

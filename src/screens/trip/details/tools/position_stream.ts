@@ -7,3 +7,9 @@ import type { Position } from '../../../../platform/types.ts';
 export interface PositionStream {
   subscribe(onFix: (fix: Position) => void): () => void;
 }
+
+/** The location controller's broadcast of fixes. */
+export const trackedPositions: PositionStream = {
+  // Live tracking is not in place yet: no fix is broadcast.
+  subscribe: () => () => {},
+};

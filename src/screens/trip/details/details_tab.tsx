@@ -1,0 +1,50 @@
+// The "DETAILS" tab: the trip card in details mode and the trip tools, pulled to refresh.
+import { memo, useSyncExternalStore } from 'react';
+import type { TripModel } from '../../../models/trip_model.ts';
+import { LocationTracking } from '../../../controllers/location_tracking.ts';
+import { useTexts } from '../../../l10n/use_texts.ts';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
+import { TripCard, type StatusChange } from '../card/trip_card.tsx';
+import { TripToolsPanel } from './tools/trip_tools_panel.tsx';
+import { trackedPositions } from './tools/position_stream.ts';
+
+const currentDistance = () => LocationTracking.tripDistanceMeters();
+
+export interface DetailsTabProps {
+  dailyTripId: string;
+  trip: TripModel | undefined;
+  langCode: string;
+  onStatusChange: StatusChange;
+  onRefresh: () => Promise<void>;
+}
+
+export const DetailsTab = memo(function DetailsTab({ trip, langCode, onStatusChange, onRefresh }: DetailsTabProps) {
+  const t = useTexts();
+  const started = trip?.status === 'started';
+  const distance = useLiveDistance(started);
+  return (
+    <PullToRefresh onRefresh={onRefresh} className="details-tab-scroll" label={t.pullToRefresh} busyLabel={t.refreshing}>
+      {trip && (
+        <div className="details-tab-content">
+          <TripCard
+            langCode={langCode}
+            trip={trip}
+            onStatusChange={onStatusChange}
+            isDetails={true}
+            {...(started ? { distanceMeters: distance, distanceProvider: currentDistance } : {})}
+          />
+          <TripToolsPanel trip={trip} languageCode={langCode} positionStream={trackedPositions} />
+        </div>
+      )}
+    </PullToRefresh>
+  );
+});
+
+/** The tracked trip's distance, redrawn with every fix while the trip runs. */
+function useLiveDistance(active: boolean): number {
+  return useSyncExternalStore(
+    (onChange) => (active ? trackedPositions.subscribe(onChange) : () => {}),
+    currentDistance,
+    currentDistance,
+  );
+}

@@ -1,0 +1,134 @@
+// One trip on its own screen: name and code, the DETAILS tab (the trip card with its
+// actions and the trip tools) and the TRACKING tab (the status timeline). Starting or
+// finishing the trip here starts or stops tracking once the backend has confirmed it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TripStatus } from '../../../constants/app_enum.ts';
+import type { TripModel } from '../../../models/trip_model.ts';
+import { cells } from '../../../state/cells.ts';
+import { useHandle, useListen, useWatch } from '../../../state/react.ts';
+import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
+import { currentTexts, useTexts } from '../../../l10n/use_texts.ts';
+import { tripDetailControllerProvider, tripOf } from '../../../controllers/trip_detail_controller.ts';
+import { tripControllerProvider } from '../../../controllers/trips_cells.ts';
+import { LocationTracking } from '../../../controllers/location_tracking.ts';
+import { TripReportSender } from '../../../services/trip_report_sender.ts';
+import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
+import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../constants/custom_text_styles.ts';
+import { CommonWidgetBuilder } from '../../../widgets/common_widget_builder.tsx';
+import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
+import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';
+import { useTabController, useTabIndex } from '../../../widgets/shared/tab_controller.ts';
+import { Images } from '../../../assets/images.ts';
+import { DetailsHeader } from './details_header.tsx';
+import { DetailsTab } from './details_tab.tsx';
+import { TrackingTab } from './tracking_tab.tsx';
+import './trip_details.css';
+
+/** How long the screen stays busy after a status command, and a pull to refresh lasts. */
+export const SETTLE_MS = 2000;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
+  const t = useTexts();
+  const [langCode] = useState(() => cells.read(langCodeProvider));
+  const tabs = useTabController(2, 0);
+  const index = useTabIndex(tabs);
+  // The timeline is fetched when its tab is first shown, and kept from then on.
+  const [trackingOpened, setTrackingOpened] = useState(false);
+  const detail = useHandle(tripDetailControllerProvider);
+  const state = useWatch(tripDetailControllerProvider);
+  const commands = useHandle(tripControllerProvider);
+  const command = useWatch(tripControllerProvider);
+  const shown = useRef(true);
+
+  useListen(tripDetailControllerProvider, (next) => {
+    showAlertDialogOnError(next, currentTexts());
+  });
+  // A refused or failed status command is told here, as the lists do.
+  useListen(tripControllerProvider, (next) => {
+    showAlertDialogOnError(next, currentTexts());
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (!shown.current) return;
+      void detail.getTripInfo(dailyTripId);
+      void TripReportSender.retryPending();
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [detail, dailyTripId]);
+
+  useEffect(() => {
+    if (index === 1) setTrackingOpened(true);
+  }, [index]);
+
+  const onStatusChange = useCallback(
+    async (trip: TripModel, status: TripStatus, extra?: string | null, distance?: number | null) => {
+      let ok = false;
+      try {
+        ok = await commands.doChangeTrip(trip, status, extra, distance);
+      } catch {
+        ok = false; // told by the command controller's listener
+      }
+      if (ok) {
+        if (status === 'started') void LocationTracking.startTracking(trip.dailyTripId);
+        if (status === 'finished') void LocationTracking.stopTracking();
+        void showOkayDialog(trip, status, langCode);
+      }
+      // Whatever the outcome, the card shows what the backend now says.
+      if (shown.current) {
+        void detail.getTripInfo(dailyTripId);
+        await wait(SETTLE_MS);
+      }
+    },
+    [commands, detail, dailyTripId, langCode],
+  );
+
+  const trip = tripOf(state);
+  const busy = state.kind === 'loading' || command.kind === 'loading';
+
+  return (
+    <ProgressHUD inAsyncCall={busy} opacity={0} color="white" className="trip-details-hud">
+      <main className="trip-details" style={{ backgroundImage: `url(${Images.background})` }} aria-busy={busy || undefined}>
+        <DetailsHeader trip={trip} langCode={langCode} />
+        {CommonWidgetBuilder.buildTabSwitcher({
+          langCode,
+          controller: tabs,
+          firstTitle: t.detailsTabTitle,
+          secondTitle: t.trackingTabTitle,
+          selectedStyleEn: EN.tripDetailsTabSelectedLabelTextStyle,
+          selectedStyleAr: AR.tripDetailsTabSelectedLabelTextStyle,
+          unselectedStyleEn: EN.tripDetailsTabUnselectedLabelTextStyle,
+          unselectedStyleAr: AR.tripDetailsTabUnselectedLabelTextStyle,
+          height: 'calc(var(--dh) * 120)',
+          margin: 'calc(var(--dh) * 30) calc(var(--dw) * 40) calc(var(--dh) * 20)',
+        })}
+        <div className="trip-details-pages">
+          <div className="trip-details-page" hidden={index !== 0}>
+            <DetailsTab
+              dailyTripId={dailyTripId}
+              trip={trip}
+              langCode={langCode}
+              onStatusChange={onStatusChange}
+              onRefresh={async () => {
+                void detail.getTripInfo(dailyTripId);
+                void LocationTracking.checkAndTrackActiveTrip();
+                await wait(SETTLE_MS);
+              }}
+            />
+          </div>
+          {trackingOpened && (
+            <div className="trip-details-page" hidden={index !== 1}>
+              {trip && <TrackingTab dailyTripId={trip.dailyTripId} />}
+            </div>
+          )}
+        </div>
+      </main>
+    </ProgressHUD>
+  );
+}
