@@ -46,6 +46,8 @@ export const DevPath = {
   fcmTokens: '/fcm-tokens',
   fcmTokenReply: '/fcm-token-reply',
   distances: '/distances',
+  /** drawn map tiles: "/tiles/{z}/{x}/{y}.svg" */
+  tiles: '/tiles',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
