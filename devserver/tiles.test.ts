@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEV_BASE, DevPath } from './contract.ts';
 import { useDevServer } from './test_helpers.ts';
