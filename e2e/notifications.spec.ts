@@ -90,7 +90,8 @@ for (const lang of ['en', 'ar'] as const) {
 
       await panel(page).getByRole('button', { name: airport }).click();
       await expect.poll(() => app.routes()).toEqual(['/home', '/trip_detail']);
-      await expect(page.getByTestId('route-trip-id')).toHaveText('dailyTripId: 105');
+      await expect(page.locator('main.trip-details')).toHaveAttribute('data-trip-id', '105');
+      await expect(page.locator('.trip-details-header').getByText('DT-105')).toBeVisible();
       const marks = (await dev.requests()).filter((r) => r.path.startsWith('/notification/mark-read/')).map((r) => r.path);
       // the card asks, then the list's controller asks again
       expect(marks).toEqual(['/notification/mark-read/2', '/notification/mark-read/2', '/notification/mark-read/1', '/notification/mark-read/1']);

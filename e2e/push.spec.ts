@@ -31,7 +31,7 @@ for (const lang of ['ar', 'en'] as const) {
     });
     await device(app).tap(0);
     await expect.poll(() => app.routes()).toEqual(['/home', '/trip_detail']);
-    await expect(app.page.getByTestId('route-trip-id')).toHaveText('dailyTripId: 105');
+    await expect(app.page.locator('.trip-details-header').getByText('DT-105')).toBeVisible();
   });
 }
 
@@ -41,7 +41,7 @@ test('two messages for two trips: tapping the first opens the first trip', async
   await push(app, { title: 'Marvo', en: 'Trip B', ar: 'الرحلة ب', tripId: '109' });
   await expect.poll(() => device(app).notifications()).toHaveLength(2);
   await device(app).tap(0);
-  await expect(app.page.getByTestId('route-trip-id')).toHaveText('dailyTripId: 101');
+  await expect(app.page.locator('.trip-details-header').getByText('DT-101')).toBeVisible();
 });
 
 test('a message without a usable trip id brings back the one home shell', async ({ app, page }) => {

@@ -39,8 +39,11 @@ test('switching the language flips direction and texts at once and survives a re
 test('route table: unknown names open the home shell, trip routes get their id, back keeps state', async ({ page, app }) => {
   await app.open({ lang: 'en' });
   await page.getByLabel('Username').fill('driver.demo');
+  // signed out, the details page's fetch of the trip is refused (401)
+  app.errors.allow(/Failed to load resource/);
   await app.push('/trip_detail', { dailyTripId: '42' });
-  await expect(page.getByTestId('route-trip-id')).toHaveText('dailyTripId: 42');
+  await expect(page.locator('main.trip-details')).toHaveAttribute('data-trip-id', '42');
+  await expect.poll(async () => (await app.dev.requests()).some((r) => r.path === '/daily-trip/42')).toBe(true);
   await page.goBack();
   await expect(page.getByLabel('Username')).toHaveValue('driver.demo');
   expect(await app.routes()).toEqual(['/login']);

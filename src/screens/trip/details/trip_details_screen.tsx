@@ -94,7 +94,7 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
 
   return (
     <ProgressHUD inAsyncCall={busy} opacity={0} color="white" className="trip-details-hud">
-      <main className="trip-details" style={{ backgroundImage: `url(${Images.background})` }} aria-busy={busy || undefined}>
+      <main className="trip-details" data-trip-id={dailyTripId} style={{ backgroundImage: `url(${Images.background})` }} aria-busy={busy || undefined}>
         <DetailsHeader trip={trip} langCode={langCode} />
         {CommonWidgetBuilder.buildTabSwitcher({
           langCode,
