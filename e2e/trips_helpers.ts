@@ -42,9 +42,9 @@ export const searchBox = (page: Page) => page.getByRole('searchbox');
 export const statusButton = (page: Page, name: string) =>
   page.getByRole('group', { name: /^(Trip status|حالة الرحلة)$/ }).getByRole('button', { name, exact: true });
 
-/** Drags a finger down from near the top of the trip list, as for pull-to-refresh. */
-export async function pullDown(page: Page, distance = 220): Promise<void> {
-  const list = (await tripsList(page).boundingBox())!;
+/** Drags a finger down from near the top of the trip list (or `area`), as for pull-to-refresh. */
+export async function pullDown(page: Page, distance = 220, area = tripsList(page)): Promise<void> {
+  const list = (await area.boundingBox())!;
   const x = list.x + list.width / 2;
   const y0 = list.y + 30;
   const cdp = await page.context().newCDPSession(page);

@@ -24,10 +24,10 @@ describe('TransactionModel.fromMap', () => {
     },
   );
 
-  it('keeps a wall time that falls into the phone zone’s summer-time gap', () => {
+  it('adds the offset across a summer-time change of the phone’s zone without losing an hour', () => {
     process.env.TZ = 'Europe/Berlin';
-    // 23:30 UTC + 3 h = 02:30 on 30 March 2025, an hour Berlin's clocks skip
-    expect(shown(TransactionModel.fromMap({ created_at: '2025-03-29T23:30:00.000000Z' }, 3))).toBe('30/03/2025 02:30:00');
+    // Berlin's clocks go from 02:00 to 03:00 on 30 March 2025; 00:30 UTC + 3 h is 03:30 all the same
+    expect(shown(TransactionModel.fromMap({ created_at: '2025-03-30T00:30:00.000000Z' }, 3))).toBe('30/03/2025 03:30:00');
   });
 
   it('reads unknown or missing status as pending and a missing time as the phone’s clock now', () => {

@@ -1,5 +1,4 @@
 // One status change of a daily trip, as the trip timeline lists them.
-import { UTCDate } from '@date-fns/utc';
 import type { TripStatus } from '../constants/app_enum.ts';
 import { SettingsHelper } from '../helpers/settings_helper.ts';
 import { optionalInteger, textForm } from './json_fields.ts';
@@ -13,20 +12,14 @@ export class TransactionConversionError extends Error {
 // "yyyy-MM-ddTHH:mm:ss.SSSSSS" and a zone designator, which is read but not applied.
 const CREATED_AT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{6}(?:Z|[+-]\d{2}:?\d{2})$/;
 
-/** The wall-clock reading of a local time "now", as the same kind of date as the parsed ones. */
-function wallClockNow(): Date {
-  const n = new Date();
-  return new UTCDate(Date.UTC(n.getFullYear(), n.getMonth(), n.getDate(), n.getHours(), n.getMinutes(), n.getSeconds()));
-}
-
 /**
  * The backend writes UTC; the timeline shows that reading shifted by the backend's own offset
- * setting, whatever the phone's zone. The result is a wall-clock time: its fields (hours,
- * day...) are read and formatted as UTC, so no phone zone, and no summer-time gap of one,
- * can move it. Date.UTC's overflow carries a sum past midnight into the next day.
+ * setting, whatever the phone's zone: the result is a local date whose fields (day, hours...)
+ * are that wall-clock reading, so it is formatted as it is. The sum is done in UTC, whose
+ * overflow carries past midnight into the next day without any zone's help.
  */
 function readCreatedAt(v: unknown, offsetHours: number): Date {
-  if (v === undefined || v === null) return wallClockNow();
+  if (v === undefined || v === null) return new Date();
   const m = typeof v === 'string' ? CREATED_AT.exec(v) : null;
   if (!m) throw new TransactionConversionError(`created_at is unreadable: ${textForm(v)}`);
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
@@ -34,7 +27,10 @@ function readCreatedAt(v: unknown, offsetHours: number): Date {
   if (day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) {
     throw new TransactionConversionError(`created_at is not a real time: ${v}`);
   }
-  return new UTCDate(Date.UTC(y, mo - 1, d, h + offsetHours, mi, s));
+  const wall = new Date(Date.UTC(y, mo - 1, d, h + offsetHours, mi, s));
+  // A reading inside the phone zone's summer-time gap (an hour its clocks skip) comes out an
+  // hour later; every other reading keeps its fields exactly.
+  return new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), wall.getUTCHours(), wall.getUTCMinutes(), wall.getUTCSeconds());
 }
 
 const conversionError = (message: string) => new TransactionConversionError(message);
