@@ -243,6 +243,25 @@ describe('tracking', () => {
     expect((await h.api.post(ApiPath.tripReport, report, t)).body).toEqual({ message: 'success' });
     expect(await h.dev.reports()).toEqual([Object.entries(report)]);
   });
+
+  it.each([
+    [{ daily_trip_id: '999' }, 404],
+    [{ kind: 'flat_tyre' }, 422],
+    [{ kind: 'cannot_reach', reason: 'tyre' }, 422],
+    [{ client_ref: 'A'.repeat(32) }, 422],
+    [{ reported_at: '2025-01-06 07:00' }, 422],
+    [{ note: '   ' }, 422],
+    [{ note: 'x'.repeat(501) }, 422],
+    [{ latitude: '31.9' }, 422],
+    [{ latitude: '95', longitude: '35.9' }, 422],
+    [{ note: 'ok', latitude: '-31.9', longitude: '35.91' }, 200],
+    [{ kind: 'tracking', reason: 'mock_location' }, 200],
+  ])('answers a report with %j by %i', async (change, status) => {
+    const t = await signIn();
+    const report = { daily_trip_id: '105', kind: 'bus_fault', reason: 'tyre', client_ref: 'b'.repeat(32), reported_at: '2025-01-06T07:00:00.000Z', ...change };
+    expect((await h.api.post(ApiPath.tripReport, report, t)).status).toBe(status);
+    expect(await h.dev.reports()).toHaveLength(status === 200 ? 1 : 0);
+  });
 });
 
 describe('account and notifications', () => {

@@ -5,6 +5,7 @@ import { hashPassword, verifyPassword, type PasswordHash } from './auth.ts';
 import { Messages, type WireStatus } from './contract.ts';
 import { ymdHms } from './clock.ts';
 import { formValue } from './http_util.ts';
+import { reportProblem } from './report_rules.ts';
 import type { DevState } from './store.ts';
 
 export interface Reply {
@@ -132,7 +133,14 @@ export function locationUpdate(ctx: Ctx): Reply {
   return ok({ message: Messages.success });
 }
 
+/**
+ * A report for one of the driver's trips. A repeated "client_ref" is the same report sent
+ * again (its first answer was lost, or it was queued twice): answered as a success, kept once.
+ */
 export function tripReport(ctx: Ctx): Reply {
+  if (!ctx.state.findTrip(formValue(ctx.form, 'daily_trip_id') ?? '')) return notFound();
+  const problem = reportProblem(ctx.form);
+  if (problem) return { status: 422, body: { message: problem } };
   ctx.state.addReport(ctx.form, formValue(ctx.form, 'client_ref'));
   return ok({ message: Messages.success });
 }
