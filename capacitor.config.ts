@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.marvo.driver',
   appName: 'Marvo Driver',
   webDir: 'dist-capacitor',
+  // Tile services ask who is fetching; the WebView's requests cannot set a User-Agent of their own.
+  appendUserAgent: 'MarvoDriver com.marvo.driver Leaflet',
   android: {
     // The backend must be https:, so the WebView never needs clear-text traffic.
     allowMixedContent: false,
