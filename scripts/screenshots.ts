@@ -77,6 +77,42 @@ async function cardSheet(page: Page, name: string): Promise<void> {
   await sheet.close();
 }
 
+/** The started trip 105: details, the tools with a report waiting, the report dialog, the timeline. */
+async function tripScreens(lang: 'ar' | 'en'): Promise<void> {
+  const en = lang === 'en';
+  const dev = new DevControl(server.url);
+  const page = await open(lang);
+  await signIn(page, lang);
+  await page.locator('article.trip-card[data-trip-id="105"]').getByRole('button', { name: /DT-105/ }).first().click();
+  const screen = page.locator('.route-page[data-route="/trip_detail"]');
+  await screen.getByText('DT-105').first().waitFor();
+  await page.clock.runFor(500);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: out(`trip_details_${lang}.png`) });
+
+  await dev.fault({ mode: 'refuse', pathPrefix: '/daily-trip/report' });
+  await screen.getByRole('button', { name: en ? 'Report a bus fault' : 'بلاغ عطل في الحافلة' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('radio', { name: en ? 'Brakes' : 'المكابح' }).check();
+  await dialog.getByRole('textbox').fill(en ? 'The brakes squeal on the downhill road.' : 'صوت في المكابح على الطريق المنحدر.');
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: out(`trip_report_dialog_${lang}.png`) });
+  await dialog.getByRole('button', { name: en ? 'Send to the supervisor' : 'إرسال للمشرف' }).click();
+  await screen.getByRole('status').waitFor();
+  // the outcome message goes after 5 seconds
+  await page.clock.runFor(6_000);
+  await screen.locator('.details-tab-scroll').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: out(`trip_tools_${lang}.png`) });
+  await dev.fault({ mode: 'none' });
+
+  await screen.getByRole('button', { name: en ? 'TRACKING' : 'تتبع' }).click();
+  await screen.getByRole('list').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: out(`trip_timeline_${lang}.png`) });
+  await page.context().close();
+}
+
 try {
   for (const lang of ['ar', 'en'] as const) {
     const page = await open(lang);
@@ -97,6 +133,8 @@ try {
     await cardSheet(page, `trip_cards_${lang}.png`);
     await page.context().close();
   }
+  await new DevControl(server.url).reset();
+  for (const lang of ['ar', 'en'] as const) await tripScreens(lang);
   // The README picture: Arabic login and English trips side by side.
   const page = await browser.newPage({ viewport: { width: 820, height: 880 } });
   const img = (n: string) => `data:image/png;base64,${readFileSync(out(n)).toString('base64')}`;
