@@ -2,7 +2,7 @@
 // in details mode, pull to refresh, the timeline tab and the way to the trip map.
 import { test, expect } from './fixtures.ts';
 import { API_BASE, ApiPath, DEMO_DRIVER } from '../devserver/contract.ts';
-import { commandsOf, dialog, upcomingTrip, Words } from './trip_card_helpers.ts';
+import { commandsOf, dialog, setTripDistance, upcomingTrip, Words } from './trip_card_helpers.ts';
 import { details, openDetails, ToolWords } from './trip_details_helpers.ts';
 import { pullDown } from './trips_helpers.ts';
 
@@ -71,6 +71,20 @@ for (const lang of ['en', 'ar'] as const) {
       expect(commandsOf(requests)).toEqual([{ id: '701', command: 'start', extra: '' }]);
       // the trip is fetched again after the command
       expect(requests.filter((r) => r.path === '/daily-trip/701')).toHaveLength(1);
+    });
+
+    test('FINISH from the details offers the distance tracked so far and sends it', async ({ page, app, dev }) => {
+      await openDetails(app, 105, lang);
+      await setTripDistance(page, 12_345);
+      await dev.clearRequests();
+      await details(page).getByRole('button', { name: w.finish }).click();
+      await expect(dialog(page)).toContainText(w.distance);
+      await dialog(page).getByRole('button', { name: w.finish }).click();
+      await expect(dialog(page)).toContainText(w.finished);
+      expect(commandsOf(await dev.requests())).toEqual([{ id: '105', command: 'finish', extra: '', distance: '12345' }]);
+      await dialog(page).getByRole('button', { name: w.ok }).click();
+      await expect(details(page).locator('article.trip-card')).toHaveAttribute('data-status', 'finished');
+      await expect(details(page).getByRole('button', { name: w.finish })).toHaveCount(0);
     });
 
     test('a command the backend refuses shows no confirmation and the card keeps the backend’s status', async ({ page, app, dev }) => {
