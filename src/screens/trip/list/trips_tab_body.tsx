@@ -20,6 +20,7 @@ import { useHandle, useListen, useWatch } from '../../../state/react.ts';
 import { currentTexts, useTexts } from '../../../l10n/use_texts.ts';
 import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
 import { CommonHelper } from '../../../helpers/common_helper.ts';
+import { NetworkException } from '../../../exceptions/network_exception.ts';
 import { showToastMessage } from '../../../widgets/shared/toast.ts';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
@@ -108,7 +109,9 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
     const ok = await ctr.doFetchTrips();
     if (!ok && shown.current && shownCount.current > 0) {
       const f = cells.read(tripsFetchFailureOf(kind));
-      if (f) showToastMessage(CommonHelper.messageForFailure(f.error, currentTexts()));
+      // A refused token has already ended the session: the login page says enough.
+      const sessionEnded = f?.error instanceof NetworkException && f.error.code === 9;
+      if (f && !sessionEnded) showToastMessage(CommonHelper.messageForFailure(f.error, currentTexts()));
     }
     return ok;
   }, [ctr, kind]);
