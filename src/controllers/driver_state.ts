@@ -9,6 +9,8 @@ import {
   searchFilterProvider,
   todayFilterProvider,
   todayTripsRepoProvider,
+  pastTripsFetchFailure,
+  todayTripsFetchFailure,
   tripsFetchFailed,
   tripsKindProvider,
 } from './trips_cells.ts';
@@ -26,6 +28,8 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   todayFilterProvider,
   pastFilterProvider,
   tripsFetchFailed,
+  todayTripsFetchFailure,
+  pastTripsFetchFailure,
   // account
   superVisorCtrProvider,
   profileRepositoryProvider,
