@@ -42,6 +42,7 @@ export const DevPath = {
   activeTrip: '/active-trip',
   positions: '/positions',
   reports: '/reports',
+  profileEditReply: '/profile-edit-reply',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -223,5 +224,10 @@ export class DevControl {
 
   reports(): Promise<ReportsLog> {
     return this.call('GET', DevPath.reports);
+  }
+
+  /** A text makes every later profile edit answer with it as the message and change nothing; null undoes it. */
+  profileEditReply(message: string | null): Promise<OkReply> {
+    return this.call('POST', DevPath.profileEditReply, { message });
   }
 }

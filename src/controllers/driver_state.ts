@@ -12,7 +12,7 @@ import {
   tripsFetchFailed,
   tripsKindProvider,
 } from './trips_cells.ts';
-import { superVisorCtrProvider } from './profile_controllers.ts';
+import { profileStateChangesProvider, superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
 
 export const driverCells: readonly Cell<unknown, unknown>[] = [
@@ -24,9 +24,11 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   todayFilterProvider,
   pastFilterProvider,
   tripsFetchFailed,
-  // account
-  superVisorCtrProvider,
+  // account: the repository (profile and supervisors list) first; the cells built on it are
+  // rebuilt with it, and go again here harmlessly
   profileRepositoryProvider,
+  profileStateChangesProvider,
+  superVisorCtrProvider,
 ];
 
 /**

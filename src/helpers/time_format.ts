@@ -5,15 +5,19 @@ import { ar, enUS } from 'date-fns/locale';
 import { TimeFormatPref } from '../constants/app_enum.ts';
 import { platform } from '../platform/index.ts';
 import { cells, valueCell } from '../state/cells.ts';
+import type { AppLocalizations } from '../l10n/index.ts';
 
 const KEY = 'time_format';
 
 export const timeFormatPref = valueCell<TimeFormatPref>('timeFormatPref', () => 'auto');
 
-/** Whether the phone itself is set to a 24-hour clock. */
-export function phoneUses24h(): boolean {
+/**
+ * Whether the phone itself is set to a 24-hour clock: the hour cycle of the system locale
+ * (`locale` only for tests). A WebView has no reading of Android's own 24-hour switch.
+ */
+export function phoneUses24h(locale?: string): boolean {
   try {
-    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
     return cycle === 'h23' || cycle === 'h24';
   } catch {
     return false;
@@ -40,4 +44,21 @@ export async function setTimeFormatPref(pref: TimeFormatPref): Promise<void> {
 export function clockText(time: Date, langCode: string, uses24h: boolean = effectiveUses24h()): string {
   if (uses24h) return format(time, 'HH:mm');
   return `${format(time, 'h:mm')} ${format(time, 'a', { locale: langCode === 'en' ? enUS : ar })}`;
+}
+
+/** The words of one choice, as the picker and the account tab's clock button write it. */
+export function timeFormatChoiceText(t: AppLocalizations, pref: TimeFormatPref): string {
+  switch (pref) {
+    case 'h12':
+      return t.timeFormat12;
+    case 'h24':
+      return t.timeFormat24;
+    default:
+      return t.timeFormatAuto;
+  }
+}
+
+/** "Time format: " and the current choice. */
+export function timeFormatLabel(t: AppLocalizations, pref: TimeFormatPref = cells.read(timeFormatPref)): string {
+  return `${t.timeFormatTitle}: ${timeFormatChoiceText(t, pref)}`;
 }
