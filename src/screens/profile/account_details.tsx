@@ -30,7 +30,7 @@ function Stat({ icon, value, label, langCode }: { icon: string; value: string; l
   return (
     <li className="account-stat">
       <img className="account-stat-icon" src={icon} alt="" />
-      <bdi className="account-stat-value" style={styles.accountStatsValueTextStyle}>
+      <bdi className="account-stat-value" dir={langCode === 'en' ? 'ltr' : 'rtl'} style={styles.accountStatsValueTextStyle}>
         {value}
       </bdi>
       <span className="account-stat-label" style={styles.accountStatsLabelTextStyle}>
@@ -121,7 +121,7 @@ export function AccountDetails({ profile, loading }: AccountDetailsProps) {
         <span>{t.accountLogout}</span>
       </button>
       <p className="account-version" style={styles.accountAppVersionTextStyle}>
-        {t.accountAppVersion} <bdi>{version}</bdi>
+        {t.accountAppVersion} <bdi dir="ltr">{version}</bdi>
       </p>
     </div>
   );

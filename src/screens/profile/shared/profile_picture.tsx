@@ -1,6 +1,7 @@
 // The driver's round picture; a picture that cannot be loaded leaves the circle white.
 import { useState } from 'react';
 import { ImageHelper } from '../../../helpers/image_helper.ts';
+import './profile_picture.css';
 
 export function ProfilePicture({ file, alt, className }: { file: string; alt: string; className: string }) {
   const src = ImageHelper.getDriverImage(file);
