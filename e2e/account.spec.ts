@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures.ts';
 import { accountTab, openAccount, T, toasts } from './account_helpers.ts';
 
@@ -83,4 +84,27 @@ test('a failed profile load says so in a toast and shows no made-up statistics',
   const tab = accountTab(page, 'en');
   await expect(tab.getByRole('listitem')).toHaveText([/^—Working Hours$/, /^—Total Distance$/, /^—Total Trips$/]);
   await expect(tab.getByRole('button', { name: 'My Profile' })).toBeEnabled();
+});
+
+test('no accessibility violations on the account tab, the picker and the three account pages', async ({ page, app }) => {
+  const check = async (where: string) => {
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.flatMap((v) => v.nodes.map((n) => `${where}: ${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+  };
+  await openAccount(app, 'ar');
+  await check('account');
+  await page.getByRole('button', { name: /^صيغة الوقت/ }).click();
+  await check('picker');
+  await page.keyboard.press('Escape');
+  for (const [button, where] of [
+    [T.ar.myProfile, 'profile'],
+    [T.ar.changePassword, 'password'],
+    [T.ar.callSupervisor, 'supervisors'],
+  ] as const) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await page.clock.runFor(600);
+    await expect(page.getByRole('button', { name: T.ar.back })).toBeVisible();
+    await check(where);
+    await page.getByRole('button', { name: T.ar.back }).click();
+  }
 });

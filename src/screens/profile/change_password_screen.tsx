@@ -65,7 +65,7 @@ export function ChangePasswordScreen() {
     <AccountSubPage langCode={langCode} title={t.accountChangePassword} busy={busy}>
       <div className="account-form-scroll">
         <form
-          className="account-form"
+          className="account-form account-form-plain"
           noValidate
           onSubmit={(e) => {
             e.preventDefault();

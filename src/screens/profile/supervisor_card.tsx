@@ -20,8 +20,8 @@ export function SuperVisorCard({ langCode, supervisor }: { langCode: string; sup
       >
         <img className="supervisor-card-picture" src={src} alt="" onError={() => setSrc((s) => (s === fallback ? s : fallback))} />
         <span className="supervisor-card-text">
-          <span className="supervisor-card-name" dir="auto" style={styles.callSupervisorNameTextStyle}>
-            {supervisor.username}
+          <span className="supervisor-card-name" style={styles.callSupervisorNameTextStyle}>
+            <bdi>{supervisor.username}</bdi>
           </span>
           <span className="supervisor-card-phone" style={styles.callSupervisorPhoneTextStyle}>
             <bdi dir="ltr">{supervisor.phone}</bdi>

@@ -10,7 +10,8 @@ import { langCodeProvider } from '../../l10n/lang_code_notifier.ts';
 import { textsFor } from '../../l10n/index.ts';
 import { loadTimeFormatPref, phoneUses24h, timeFormatLabel, timeFormatPref } from '../../helpers/time_format.ts';
 import { SettingsHelper } from '../../helpers/settings_helper.ts';
-import { TimeFormatScope, useTimeFormat } from '../time_format_scope.tsx';
+import { TimeFormatScope } from '../time_format_scope.tsx';
+import { useTimeFormat } from '../use_time_format.ts';
 import { closeAllDialogs, DialogHost } from './dialog_host.tsx';
 import { showTimeFormatPicker } from './time_format_picker.tsx';
 
