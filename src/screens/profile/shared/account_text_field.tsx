@@ -62,7 +62,7 @@ export interface AccountTextFieldProps {
 }
 
 export function AccountTextField({ langCode, kind, value, onChange, onComplete, onTap, inputRef, disabled }: AccountTextFieldProps) {
-  const spec = KINDS[kind];
+  const kindOf = KINDS[kind];
   const id = useId();
   const styles = textStylesFor(langCode);
   const t = textsFor(langCode);
@@ -71,7 +71,7 @@ export function AccountTextField({ langCode, kind, value, onChange, onComplete, 
     if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
       e.preventDefault();
       onComplete();
-    } else if (spec.readOnly && e.key === ' ') {
+    } else if (kindOf.readOnly && e.key === ' ') {
       e.preventDefault();
       onTap?.();
     }
@@ -83,14 +83,14 @@ export function AccountTextField({ langCode, kind, value, onChange, onComplete, 
     style: styles.accountSubPageFieldValueTextStyle,
     value,
     disabled,
-    readOnly: spec.readOnly,
-    inputMode: spec.inputMode,
-    enterKeyHint: spec.enterKeyHint,
-    autoComplete: spec.autoComplete,
+    readOnly: kindOf.readOnly,
+    inputMode: kindOf.inputMode,
+    enterKeyHint: kindOf.enterKeyHint,
+    autoComplete: kindOf.autoComplete,
     autoCapitalize: 'off',
     autoCorrect: 'off',
     spellCheck: false,
-    dir: kind === 'phone' || spec.readOnly ? 'ltr' : 'auto',
+    dir: kind === 'phone' || kindOf.readOnly ? 'ltr' : 'auto',
     onKeyDown,
     onClick: onTap,
     onChange: (e: { target: { value: string } }) => onChange(cleanFieldText(kind, e.target.value)),
@@ -99,14 +99,14 @@ export function AccountTextField({ langCode, kind, value, onChange, onComplete, 
   return (
     <div className={`account-field account-field-${kind}`}>
       <FieldLabel htmlFor={id} style={styles.accountSubPageFieldLabelTextStyle}>
-        {spec.label(t)}
+        {kindOf.label(t)}
       </FieldLabel>
-      <div className="account-field-box" data-multiline={spec.multiline || undefined}>
+      <div className="account-field-box" data-multiline={kindOf.multiline || undefined}>
         <span className="account-field-leading" aria-hidden="true" style={styles.acountSubPageFieldPrefixTextStyle}>
-          {spec.leading === 'prefix' && <bdi dir="ltr">+962</bdi>}
-          {spec.leading === 'calendar' && <CalendarIcon />}
+          {kindOf.leading === 'prefix' && <bdi dir="ltr">+962</bdi>}
+          {kindOf.leading === 'calendar' && <CalendarIcon />}
         </span>
-        {spec.multiline ? <textarea {...common} rows={3} /> : <input {...common} type={spec.type ?? 'text'} />}
+        {kindOf.multiline ? <textarea {...common} rows={3} /> : <input {...common} type={kindOf.type ?? 'text'} />}
       </div>
     </div>
   );
