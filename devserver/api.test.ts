@@ -296,4 +296,23 @@ describe('account and notifications', () => {
     expect(r.body.profile).toMatchObject({ name_en: 'Omar H.', phone: '790000000', address: 'Irbid', age });
     expect((await h.api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile).toEqual(r.body.profile);
   });
+
+  it('a refusal set through the control API answers its message and changes nothing, until undone', async () => {
+    const t = await signIn();
+    const before = (await h.api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile;
+    const edit = () => h.api.post(ApiPath.profileEdit, { id: '7', name: 'Changed', phone: '', birthday: '05/03/1991', address: '' }, t);
+    await h.dev.profileEditReply('success');
+    expect((await edit()).body).toEqual({ message: 'success' });
+    expect((await h.api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile).toEqual(before);
+    await h.dev.profileEditReply(null);
+    expect((await edit()).body.message).toBe('Update successfully');
+  });
+
+  it('the supervisors have the statuses 0, 1 and 2, and shown ones without a phone or a picture', async () => {
+    const list = (await h.api.get(ApiPath.supervisors, await signIn())).body.supervisors as Record<string, unknown>[];
+    expect(new Set(list.map((s) => s.status))).toEqual(new Set([0, 1, 2]));
+    const shown = list.filter((s) => s.status === 1);
+    expect(shown.some((s) => s.phone === '')).toBe(true);
+    expect(shown.some((s) => s.profile_image === '')).toBe(true);
+  });
 });

@@ -46,6 +46,7 @@ export const DevPath = {
   fcmTokens: '/fcm-tokens',
   fcmTokenReply: '/fcm-token-reply',
   distances: '/distances',
+  profileEditReply: '/profile-edit-reply',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -274,5 +275,10 @@ export class DevControl {
 
   distances(): Promise<FinishDistances> {
     return this.call('GET', DevPath.distances);
+  }
+
+  /** A text makes every later profile edit answer with it as the message and change nothing; null undoes it. */
+  profileEditReply(message: string | null): Promise<OkReply> {
+    return this.call('POST', DevPath.profileEditReply, { message });
   }
 }

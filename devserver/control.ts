@@ -174,6 +174,12 @@ export async function serveControl(
         return sendJson(res, 200, state.reports);
       case `GET ${DevPath.distances}`:
         return sendJson(res, 200, Object.fromEntries(state.finishDistances) satisfies FinishDistances);
+      case `POST ${DevPath.profileEditReply}`: {
+        const message = body.message;
+        if (message !== null && typeof message !== 'string') throw new BadInput('"message" must be a text or null');
+        state.profileEditRefusal = message;
+        return sendJson(res, 200, OK);
+      }
       default:
         return sendJson(res, 404, { error: `no control operation ${key}` });
     }

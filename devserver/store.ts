@@ -61,6 +61,8 @@ export class DevState {
   commandReply: CommandReplyOverride | null = null;
   /** set: the active-trip answer is forced to this id (or null) */
   activeTripOverride: { id: string | null } | null = null;
+  /** set: profile edits are refused with this message */
+  profileEditRefusal: string | null = null;
   log: LoggedRequest[] = [];
   positions = new Map<string, PositionRecord[]>();
   reports: ReportsLog = [];
@@ -100,6 +102,7 @@ export class DevState {
     this.fault = { mode: 'none' };
     this.commandReply = null;
     this.activeTripOverride = null;
+    this.profileEditRefusal = null;
     this.log = [];
     this.positions = new Map();
     this.reports = [];

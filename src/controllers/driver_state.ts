@@ -14,7 +14,7 @@ import {
   tripsFetchFailed,
   tripsKindProvider,
 } from './trips_cells.ts';
-import { superVisorCtrProvider } from './profile_controllers.ts';
+import { profileStateChangesProvider, superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
 import { notificationRepositoryProvider } from '../repositories/notif_repository.ts';
 import { homeNotificationsCtrProvider } from './notifications_controller.ts';
@@ -30,12 +30,14 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   tripsFetchFailed,
   todayTripsFetchFailure,
   pastTripsFetchFailure,
-  // account
-  superVisorCtrProvider,
-  profileRepositoryProvider,
   // notifications: the last good list and the tab's controller
   notificationRepositoryProvider,
   homeNotificationsCtrProvider,
+  // account: the repository (profile and supervisors list) first; the cells built on it are
+  // rebuilt with it, and go again here harmlessly
+  profileRepositoryProvider,
+  profileStateChangesProvider,
+  superVisorCtrProvider,
 ];
 
 /**

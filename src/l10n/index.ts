@@ -11,6 +11,8 @@ import { tripsScreenTexts } from './texts/trips_screen.ts';
 import { validationTexts } from './texts/validation.ts';
 import { tripCardTexts } from './texts/trip_card.ts';
 import { locationCheckTexts } from './texts/location_check.ts';
+import { accountTexts } from './texts/account.ts';
+import { timeFormatTexts } from './texts/time_format.ts';
 import type { SameShape } from './define.ts';
 
 export type LangCode = 'ar' | 'en';
@@ -28,6 +30,8 @@ const sets = [
   notificationTexts,
   tripCardTexts,
   locationCheckTexts,
+  accountTexts,
+  timeFormatTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
