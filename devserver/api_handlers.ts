@@ -180,6 +180,7 @@ function birthdayToAge(s: string | undefined): string | undefined {
 export function profileEdit(ctx: Ctx): Reply {
   if (!actsAsSelf(ctx, 'id')) return forbidden();
   const { state, form } = ctx;
+  if (state.profileEditRefusal !== null) return ok({ message: state.profileEditRefusal });
   const p = state.profile;
   state.profile = {
     ...p,

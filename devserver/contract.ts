@@ -42,10 +42,12 @@ export const DevPath = {
   activeTrip: '/active-trip',
   positions: '/positions',
   reports: '/reports',
+  chaos: '/chaos',
   notifications: '/notifications',
   fcmTokens: '/fcm-tokens',
   fcmTokenReply: '/fcm-token-reply',
   distances: '/distances',
+  profileEditReply: '/profile-edit-reply',
   /** drawn map tiles: "/tiles/{z}/{x}/{y}.svg" */
   tiles: '/tiles',
 } as const;
@@ -96,6 +98,9 @@ export interface FaultOptions {
   /** only requests whose path (relative to API_BASE) starts with this are affected */
   pathPrefix?: string;
 }
+
+/** How often the chaos mode did what, by kind ("refuse", "status 502", "wrong types" …). */
+export type ChaosReport = { counts: Record<string, number> };
 
 export interface LoggedRequest {
   method: string;
@@ -208,6 +213,15 @@ export class DevControl {
     return this.call('POST', DevPath.reset);
   }
 
+  /**
+   * The chaos mode: with a seed, every answer but the sign-in's may be refused, dropped,
+   * slowed (up to `maxDelayMs`, default 3000), an error status, or spoiled (wrong types,
+   * missing keys, huge lists, not JSON); `null` ends it. Replies what happened so far.
+   */
+  chaos(opts: { seed: number | null; maxDelayMs?: number }): Promise<ChaosReport> {
+    return this.call('POST', DevPath.chaos, opts);
+  }
+
   fault(opts: FaultOptions): Promise<OkReply> {
     return this.call('POST', DevPath.fault, opts);
   }
@@ -276,5 +290,10 @@ export class DevControl {
 
   distances(): Promise<FinishDistances> {
     return this.call('GET', DevPath.distances);
+  }
+
+  /** A text makes every later profile edit answer with it as the message and change nothing; null undoes it. */
+  profileEditReply(message: string | null): Promise<OkReply> {
+    return this.call('POST', DevPath.profileEditReply, { message });
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkBaseUrl, tileOrigin, tileTemplate } from './build_settings.ts';
+import { buildDir, checkBaseUrl, tileOrigin, tileTemplate } from './build_settings.ts';
 
 describe('build settings', () => {
   it.each([
@@ -35,5 +35,19 @@ describe('build settings', () => {
     expect(tileTemplate(undefined, 'sim')).toBe('/__dev/tiles/{z}/{x}/{y}.svg');
     expect(tileTemplate('', 'web')).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
     expect(tileTemplate('https://tiles.example/{z}/{x}/{y}.png', 'sim')).toBe('https://tiles.example/{z}/{x}/{y}.png');
+  });
+
+  it.each([
+    ['sim', undefined, 'dist'],
+    ['capacitor', '', 'dist-capacitor'],
+    ['sim', 'dist-start', 'dist-start'],
+    ['sim', 'dist-test', 'dist-test'],
+  ])('builds %s with MARVO_BUILD_DIR=%j into %s', (device, dir, want) => {
+    expect(buildDir(device, dir)).toBe(want);
+  });
+
+  // every build empties its folder first
+  it.each(['.', '..', 'src', '/tmp/out', 'dist/../src', 'dist-start/x'])('refuses to build into %j', (dir) => {
+    expect(() => buildDir('sim', dir)).toThrow(/MARVO_BUILD_DIR/);
   });
 });

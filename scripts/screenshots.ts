@@ -113,6 +113,33 @@ async function tripScreens(lang: 'ar' | 'en'): Promise<void> {
   await page.context().close();
 }
 
+/** The account tab, the clock picker and the three account pages, from the signed-in home. */
+async function accountScreens(page: Page, lang: 'ar' | 'en'): Promise<void> {
+  const en = lang === 'en';
+  const settle = async () => {
+    await page.clock.runFor(1_000);
+    await page.waitForTimeout(400);
+  };
+  await page.getByRole('button', { name: en ? 'ACCOUNT' : 'الحساب', exact: true }).click();
+  await page.getByRole('button', { name: en ? 'My Profile' : 'الملف الشخصي' }).waitFor();
+  await settle();
+  await page.screenshot({ path: out(`account_${lang}.png`) });
+  await page.getByRole('button', { name: en ? /^Time format/ : /^صيغة الوقت/ }).click();
+  await settle();
+  await page.screenshot({ path: out(`time_format_${lang}.png`) });
+  await page.keyboard.press('Escape');
+  const page_ = async (button: string, file: string) => {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await settle();
+    await page.screenshot({ path: out(`${file}_${lang}.png`) });
+    await page.goBack();
+    await settle();
+  };
+  await page_(en ? 'My Profile' : 'الملف الشخصي', 'edit_profile');
+  await page_(en ? 'Change Password' : 'تغيير كلمة السر', 'change_password');
+  await page_(en ? 'Call App Supervisor' : 'اتصل بمشرف التطبيق', 'supervisors');
+}
+
 try {
   for (const lang of ['ar', 'en'] as const) {
     const page = await open(lang);
@@ -124,6 +151,7 @@ try {
     await page.clock.runFor(1_000);
     await page.waitForTimeout(300);
     await page.screenshot({ path: out(`notifications_${lang}.png`) });
+    await accountScreens(page, lang);
     await page.context().close();
   }
   await seedCardTrips();

@@ -11,8 +11,14 @@ const TripDetailsScreen = lazy(() =>
 );
 // The map and its library load only when this route is first shown.
 const TripNavScreen = lazy(() => import('./screens/trip/nav/trip_nav_screen.tsx').then((m) => ({ default: m.TripNavScreen })));
-const PlaceholderPage = lazy(() =>
-  import('./screens/placeholder_page.tsx').then((m) => ({ default: m.PlaceholderPage })),
+const EditProfileScreen = lazy(() =>
+  import('./screens/profile/edit_profile_screen.tsx').then((m) => ({ default: m.EditProfileScreen })),
+);
+const ChangePasswordScreen = lazy(() =>
+  import('./screens/profile/change_password_screen.tsx').then((m) => ({ default: m.ChangePasswordScreen })),
+);
+const SupervisorCallScreen = lazy(() =>
+  import('./screens/profile/supervisor_call_screen.tsx').then((m) => ({ default: m.SupervisorCallScreen })),
 );
 
 /** The trip routes carry the id as text under "dailyTripId"; anything else counts as no id. */
@@ -30,9 +36,9 @@ const table: ReadonlyArray<readonly [string, Builder]> = [
   // Without a usable id the page shows no trip (the backend is not asked) and its back button.
   ['/trip_detail', (args) => <TripDetailsScreen dailyTripId={tripIdOf(args) ?? ''} />],
   ['/navigation', (args) => <TripNavScreen dailyTripId={tripIdOf(args) ?? ''} />],
-  ['/edit_profile', () => <PlaceholderPage name="/edit_profile" />],
-  ['/change_pwd', () => <PlaceholderPage name="/change_pwd" />],
-  ['/supervisor_call', () => <PlaceholderPage name="/supervisor_call" />],
+  ['/edit_profile', () => <EditProfileScreen />],
+  ['/change_pwd', () => <ChangePasswordScreen />],
+  ['/supervisor_call', () => <SupervisorCallScreen />],
 ];
 
 export const AppRoutes = {

@@ -9,10 +9,12 @@ import {
   searchFilterProvider,
   todayFilterProvider,
   todayTripsRepoProvider,
+  pastTripsFetchFailure,
+  todayTripsFetchFailure,
   tripsFetchFailed,
   tripsKindProvider,
 } from './trips_cells.ts';
-import { superVisorCtrProvider } from './profile_controllers.ts';
+import { profileStateChangesProvider, superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
 import { tripDetailControllerProvider } from './trip_detail_controller.ts';
 import { transCtrProvider } from './trans_list_controller.ts';
@@ -28,15 +30,19 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   todayFilterProvider,
   pastFilterProvider,
   tripsFetchFailed,
+  todayTripsFetchFailure,
+  pastTripsFetchFailure,
   // the trip details screen and its timeline
   tripDetailControllerProvider,
   transCtrProvider,
-  // account
-  superVisorCtrProvider,
-  profileRepositoryProvider,
   // notifications: the last good list and the tab's controller
   notificationRepositoryProvider,
   homeNotificationsCtrProvider,
+  // account: the repository (profile and supervisors list) first; the cells built on it are
+  // rebuilt with it, and go again here harmlessly
+  profileRepositoryProvider,
+  profileStateChangesProvider,
+  superVisorCtrProvider,
 ];
 
 /**

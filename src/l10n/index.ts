@@ -13,6 +13,8 @@ import { tripToolsTexts } from './texts/trip_tools.ts';
 import { validationTexts } from './texts/validation.ts';
 import { tripCardTexts } from './texts/trip_card.ts';
 import { locationCheckTexts } from './texts/location_check.ts';
+import { accountTexts } from './texts/account.ts';
+import { timeFormatTexts } from './texts/time_format.ts';
 import type { SameShape } from './define.ts';
 
 export type LangCode = 'ar' | 'en';
@@ -30,6 +32,8 @@ const sets = [
   notificationTexts,
   tripCardTexts,
   locationCheckTexts,
+  accountTexts,
+  timeFormatTexts,
   tripDetailsTexts,
   tripToolsTexts,
 ] as const;

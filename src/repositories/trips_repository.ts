@@ -29,6 +29,31 @@ export class NotSignedInError extends Error {
   }
 }
 
+export interface SkippedTrip {
+  /** the record's "d_daily_trip_id", or its position ("#3") when it has none */
+  id: string;
+  reason: string;
+}
+
+/** Converts every readable element of a trip list, in order; the others are listed with why. */
+export function readTripList(raw: readonly unknown[]): { trips: TripModel[]; skipped: SkippedTrip[] } {
+  const trips: TripModel[] = [];
+  const skipped: SkippedTrip[] = [];
+  raw.forEach((e, i) => {
+    if (!isJsonMap(e)) {
+      skipped.push({ id: `#${i}`, reason: 'not an object' });
+      return;
+    }
+    try {
+      trips.push(TripModel.fromMap(e));
+    } catch (err) {
+      const id = textForm(e['d_daily_trip_id'] ?? null);
+      skipped.push({ id: id === '' ? `#${i}` : id, reason: err instanceof Error ? err.message : String(err) });
+    }
+  });
+  return { trips, skipped };
+}
+
 type TripMatcher = (t: TripModel) => boolean;
 
 // Built once per filter choice: the language's field choice and the status test are settled
@@ -88,7 +113,10 @@ export class TripsRepository {
     return id;
   }
 
-  /** Loads the list. True once the backend answered with a list, even if the store kept the old one. */
+  /**
+   * Loads the list and publishes the trips that could be read. Fails (keeping the previous
+   * list) when the answer holds no list, or a list of which not one trip could be read.
+   */
   async doFetchDailyTrips(): Promise<boolean> {
     const driverId = this.driverId();
     const answer =
@@ -96,17 +124,11 @@ export class TripsRepository {
     const raw = field(answer, 'dailyTrips');
     if (!Array.isArray(raw)) throw new UnexpectedAnswerError('"dailyTrips" is not a list');
     logDiag(`trips(${this.kind}): ${raw.length} received`, raw);
-    let trips: TripModel[];
-    try {
-      trips = raw.map((e: unknown) => {
-        if (!isJsonMap(e)) throw new UnexpectedAnswerError('a trip is not an object');
-        return TripModel.fromMap(e);
-      });
-    } catch (e) {
-      // One unreadable trip must not blank the screen: keep what the driver already sees.
-      logDiag(`trips(${this.kind}): list kept, a trip did not convert`, e);
-      return true;
-    }
+    const { trips, skipped } = readTripList(raw);
+    // One unreadable trip must not hide the day: the others are shown, each skip is logged.
+    for (const s of skipped) logDiag(`trips(${this.kind}): skipped trip ${s.id}: ${s.reason}`);
+    // A list of which nothing could be read is not "no trips": keep what the driver sees.
+    if (trips.length === 0 && raw.length > 0) throw new UnexpectedAnswerError('no trip of "dailyTrips" could be read');
     this.store.value = trips;
     return true;
   }

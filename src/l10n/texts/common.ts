@@ -9,7 +9,6 @@ export const commonTexts = defineTexts(
     no: 'NO',
     back: 'Back',
     noResults: 'No Results Found',
-    routePlaceholder: 'This page is on its way',
   },
   {
     appTitle: 'Marvo Driver',
@@ -19,6 +18,5 @@ export const commonTexts = defineTexts(
     no: 'لا',
     back: 'تراجع',
     noResults: 'لا توجد بيانات لعرضها',
-    routePlaceholder: 'هذه الصفحة قيد الإعداد',
   },
 );
