@@ -6,6 +6,7 @@ import { useTexts } from '../../../l10n/use_texts.ts';
 import { appNavigatorKey } from '../../../navigator.ts';
 import { Images } from '../../../assets/images.ts';
 import { CommonWidgetBuilder } from '../../../widgets/common_widget_builder.tsx';
+import './back_button.css';
 
 export function BackButton({ langCode }: { langCode: string }) {
   const t = useTexts();
