@@ -194,6 +194,7 @@ describe('load', () => {
     ['a JSON object', '{"daily_trip_id":"1"}'],
     ['text that is not JSON', 'reports: 2'],
     ['an array with a non-object', '[{"kind":"bus_fault"}, 3]'],
+    ['a report that names no driver', '[{"kind":"bus_fault","client_ref":"ab"}]'],
   ])('reads %s as an empty queue and leaves the stored text until the next save', async (_name, text) => {
     stores.prefValues.set(PENDING_REPORTS_KEY, text);
     await restart();

@@ -27,8 +27,8 @@ export type TripReport = Readonly<Record<string, ReportValue>>;
 
 export interface PendingReport {
   readonly report: TripReport;
-  /** who made it; null for a stored entry that names nobody, which is never sent */
-  readonly driverId: string | null;
+  /** the user id of the driver who made it */
+  readonly userId: string;
 }
 
 /** The queue, oldest first. Lives for the process; every driver's reports are in it. */
@@ -76,18 +76,19 @@ function newRef(): string {
 }
 
 function toStored(p: PendingReport): Record<string, ReportValue> {
-  return p.driverId === null ? { ...p.report } : { ...p.report, [OWNER_KEY]: p.driverId };
+  return { ...p.report, [OWNER_KEY]: p.userId };
 }
 
-function fromStored(o: Record<string, unknown>): PendingReport {
+/** A stored entry, or null when it names no driver (it could never be sent safely). */
+function fromStored(o: Record<string, unknown>): PendingReport | null {
   const report: Record<string, ReportValue> = {};
-  let driverId: string | null = null;
+  let userId: string | null = null;
   for (const [k, v] of Object.entries(o)) {
-    if (k === OWNER_KEY) driverId = typeof v === 'string' && v !== '' ? v : null;
+    if (k === OWNER_KEY) userId = typeof v === 'string' && v !== '' ? v : null;
     else if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) report[k] = v;
     else if (typeof v === 'boolean') report[k] = String(v);
   }
-  return { report, driverId };
+  return userId === null ? null : { report, userId };
 }
 
 // Writes go one after the other, each with the queue as it is when its turn comes, so the
@@ -116,7 +117,7 @@ function remove(p: PendingReport): void {
 
 async function deliver(p: PendingReport, queueIfOffline: boolean): Promise<ReportSendResult> {
   // Never under another driver's token: it waits for its own driver.
-  if (p.driverId === null || p.driverId !== signedInDriver()) return 'waiting';
+  if (p.userId !== signedInDriver()) return 'waiting';
   try {
     await ApiClient.sendTripReport(p.report);
     return 'sent';
@@ -159,8 +160,8 @@ export const TripReportSender = {
 
   /** Builds the report and delivers it; queues it when the backend cannot be reached. */
   async send(dailyTripId: string, kind: string, reason: string, { note }: ReportOptions = {}): Promise<ReportSendResult> {
-    const driverId = signedInDriver();
-    if (driverId === null) return 'refused';
+    const userId = signedInDriver();
+    if (userId === null) return 'refused';
     let fix = null;
     try {
       fix = await platform.positioning.getLastKnownPosition();
@@ -177,7 +178,7 @@ export const TripReportSender = {
     report['client_ref'] = newRef();
     report['reported_at'] = new Date().toISOString();
     try {
-      return await deliver({ report, driverId }, true);
+      return await deliver({ report, userId }, true);
     } catch (e) {
       logDiag('trip report: sending failed', e);
       return 'refused';
@@ -209,12 +210,15 @@ export const TripReportSender = {
     const valid =
       Array.isArray(decoded) && decoded.every((e: unknown) => typeof e === 'object' && e !== null && !Array.isArray(e));
     if (!valid) logDiag('trip reports: the stored queue is damaged; starting empty');
-    cells.set(pendingTripReports, valid ? (decoded as Record<string, unknown>[]).map(fromStored) : []);
+    const entries = valid ? (decoded as Record<string, unknown>[]).map(fromStored) : [];
+    const kept = entries.filter((p): p is PendingReport => p !== null);
+    if (kept.length < entries.length) logDiag(`trip reports: ${entries.length - kept.length} stored without a driver, dropped`);
+    cells.set(pendingTripReports, kept);
   },
 
   /** The queued reports of the signed-in driver (what the pending strip counts). */
   ownPending(queue: readonly PendingReport[]): readonly PendingReport[] {
-    const driverId = signedInDriver();
-    return driverId === null ? [] : queue.filter((p) => p.driverId === driverId);
+    const userId = signedInDriver();
+    return userId === null ? [] : queue.filter((p) => p.userId === userId);
   },
 };

@@ -15,7 +15,7 @@ vi.mock('../../../../platform/index.ts', () => import('../../../../testing/platf
 
 const stream = { subscribe: () => () => {} };
 const trip = (o: Record<string, unknown> = {}) => TripModel.fromMap(tripMap({ status: '2', ...o }));
-const queued = (driverId: string, n: number): PendingReport => ({ report: { daily_trip_id: '1', kind: 'bus_fault', reason: `r${n}` }, driverId });
+const queued = (userId: string, n: number): PendingReport => ({ report: { daily_trip_id: '1', kind: 'bus_fault', reason: `r${n}` }, userId });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
