@@ -42,6 +42,7 @@ export const DevPath = {
   activeTrip: '/active-trip',
   positions: '/positions',
   reports: '/reports',
+  unassign: '/unassign',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -223,5 +224,10 @@ export class DevControl {
 
   reports(): Promise<ReportsLog> {
     return this.call('GET', DevPath.reports);
+  }
+
+  /** From now on the position updates of this trip answer 403, as for a driver taken off it. */
+  unassign(dailyTripId: string): Promise<OkReply> {
+    return this.call('POST', DevPath.unassign, { id: dailyTripId });
   }
 }

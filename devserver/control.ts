@@ -172,6 +172,12 @@ export async function serveControl(
         return sendJson(res, 200, positionsLog(state));
       case `GET ${DevPath.reports}`:
         return sendJson(res, 200, state.reports);
+      case `POST ${DevPath.unassign}`: {
+        const id = optString(body, 'id');
+        if (id === undefined || id === '') throw new BadInput('"id" must be a daily trip id');
+        state.unassigned.add(id);
+        return sendJson(res, 200, OK);
+      }
       default:
         return sendJson(res, 404, { error: `no control operation ${key}` });
     }

@@ -62,6 +62,8 @@ export class DevState {
   log: LoggedRequest[] = [];
   positions = new Map<string, PositionRecord[]>();
   reports: ReportsLog = [];
+  /** trips whose driver was taken off them: their position updates are refused */
+  unassigned = new Set<string>();
   private reportRefs = new Set<string>();
   /** push tokens by user id; kept only so the registration has somewhere to go */
   fcmTokens = new Map<number, string>();
@@ -97,6 +99,7 @@ export class DevState {
     this.log = [];
     this.positions = new Map();
     this.reports = [];
+    this.unassigned = new Set();
     this.reportRefs = new Set();
     this.fcmTokens = new Map();
     this.nextGeneratedId = 9001;
