@@ -8,6 +8,7 @@ import { BrevanDriverApp } from './app.tsx';
 import { cells } from './state/cells.ts';
 import { authRepositoryProvider } from './repositories/auth_repository.ts';
 import { loadTimeFormatPref } from './helpers/time_format.ts';
+import { TripReportSender } from './services/trip_report_sender.ts';
 import { logDiag, silenceDiagnostics } from './utils/logger.ts';
 import { apiBaseUrl } from './network/base_url.ts';
 import './constants/fonts.ts';
@@ -52,6 +53,8 @@ async function main(): Promise<void> {
   });
   // The token, the user id and the stored flags, settled together before any screen shows.
   await step('session restore', () => cells.read(authRepositoryProvider).restoreToken());
+  // Before any report can be queued, so a new one never overwrites those stored earlier.
+  await step('unsent trip reports', () => TripReportSender.load());
   await step('clock preference', loadTimeFormatPref);
 
   appNavigatorKey.attach('/');

@@ -14,6 +14,8 @@ import {
 } from './trips_cells.ts';
 import { superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
+import { locationCtrlProvider } from './location_controller.ts';
+import { trackingHealth, trackingTripId } from './tracking_health.ts';
 
 export const driverCells: readonly Cell<unknown, unknown>[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search
@@ -24,6 +26,10 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   todayFilterProvider,
   pastFilterProvider,
   tripsFetchFailed,
+  // live tracking (already stopped by the sign-out): distance, send times, health
+  locationCtrlProvider,
+  trackingTripId,
+  trackingHealth,
   // account
   superVisorCtrProvider,
   profileRepositoryProvider,

@@ -7,12 +7,13 @@ import { homeTexts } from './texts/home.ts';
 import { loginTexts } from './texts/login.ts';
 import { tripsTexts } from './texts/trips.ts';
 import { tripsScreenTexts } from './texts/trips_screen.ts';
+import { trackingTexts } from './texts/tracking.ts';
 import { validationTexts } from './texts/validation.ts';
 import type { SameShape } from './define.ts';
 
 export type LangCode = 'ar' | 'en';
 
-const sets = [commonTexts, errorTexts, validationTexts, loginTexts, homeTexts, tripsTexts, tripsScreenTexts, dialogTexts] as const;
+const sets = [commonTexts, errorTexts, validationTexts, loginTexts, homeTexts, tripsTexts, tripsScreenTexts, dialogTexts, trackingTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends { en: infer E } ? E : never) & Merge<R>

@@ -28,6 +28,8 @@ export function createMarvoDevice(panel: PanelControl): MarvoDevice {
     setPermissionRequestAnswer: setSimPermissionRequestAnswer,
     permissionRequests: () => SimDevice.permissionRequests,
     openedSettings: () => [...SimDevice.openedSettings],
+    positionWatchers: () =>
+      [...simListeners.watchers].flatMap((w) => (w.settings ? [{ ...w.settings }] : [])),
     playRoute: (points, speedKmh, mocked) => playSimRoute(points, speedKmh, mocked),
     stopRoute: stopSimRoute,
 

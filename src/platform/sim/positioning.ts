@@ -74,8 +74,8 @@ export const simPositioning: PositioningService = {
     if (!isGranted(SimDevice.permission)) throw new PositionError('permissionDenied');
     return SimDevice.position;
   },
-  watchPositions(_settings, onPosition, onError) {
-    const watcher: PositionWatcher = { onPosition, onError };
+  watchPositions(settings, onPosition, onError) {
+    const watcher: PositionWatcher = { onPosition, onError, settings: { ...settings } };
     simListeners.watchers.add(watcher);
     // A phone with a GPS lock answers a new subscription at once with a fresh fix of where
     // it is (or with the reason it cannot).
