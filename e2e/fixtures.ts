@@ -74,9 +74,20 @@ export class AppDriver {
     readonly errors: ErrorWatch,
   ) {}
 
-  /** Opens the app on a fresh start and lets the 5-second splash pass on the page clock. */
-  async open(opts: { lang?: 'ar' | 'en' } = {}): Promise<void> {
+  /**
+   * Opens the app on a fresh start and lets the 5-second splash pass on the page clock. The
+   * phone has accepted the location disclosure before, unless `disclosure` is 'ask' (a fresh
+   * install): then the home shell shows it on its first frame.
+   */
+  async open(opts: { lang?: 'ar' | 'en'; disclosure?: 'accepted' | 'ask' } = {}): Promise<void> {
     await this.page.clock.install();
+    if (opts.disclosure !== 'ask') {
+      await this.page.addInitScript(() => {
+        if (!localStorage.getItem('marvo.pref.location_disclosure_accepted_v1')) {
+          localStorage.setItem('marvo.pref.location_disclosure_accepted_v1', 'true');
+        }
+      });
+    }
     if (opts.lang) {
       await this.page.addInitScript((lang) => {
         if (!localStorage.getItem('marvo.pref.lang')) localStorage.setItem('marvo.pref.lang', lang);
