@@ -10,7 +10,7 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: false },
-    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#0057A6' },
+    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#0057A6' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };

@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
-import { checkBaseUrl, tileOrigin, DEFAULT_TILE_URL_TEMPLATE } from './scripts/build_settings.ts';
+import { buildDir, checkBaseUrl, tileOrigin, DEFAULT_TILE_URL_TEMPLATE } from './scripts/build_settings.ts';
 
 const DEVICES = ['sim', 'web', 'capacitor'] as const;
 type Device = (typeof DEVICES)[number];
@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [cspPlugin(apiOrigin, tileOrigin(tiles))],
     build: {
-      outDir: device === 'capacitor' ? 'dist-capacitor' : device === 'web' ? 'dist-web' : 'dist',
+      outDir: buildDir(device, env.MARVO_BUILD_DIR),
       target: 'es2022',
       sourcemap: false,
       assetsInlineLimit: 0,

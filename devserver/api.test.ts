@@ -142,9 +142,32 @@ describe('record shapes', () => {
     expect(trips.some((x) => String(x.end_date) > String(x.start_date))).toBe(true);
     expect(new Set(trips.map((x) => x.d_trip_type))).toEqual(new Set([0, 1]));
     for (const x of trips) expect(x.start_time).toMatch(/^(1[0-2]|[1-9]):[0-5]\d (AM|PM)$/);
-    // The pending trip that is already over: its end is before the server clock.
-    const overdue = trips.filter((x) => x.status === '1' && new Date(`${x.end_date} ${x.end_time}`).getTime() < clock.now().getTime());
-    expect(overdue).toHaveLength(1);
+    // The pending and the accepted trip that are already over: their end is before the server clock.
+    const over = (status: string) =>
+      trips.filter((x) => x.status === status && new Date(`${x.end_date} ${x.end_time}`).getTime() < clock.now().getTime());
+    expect(over('1')).toHaveLength(1);
+    expect(over('2')).toHaveLength(1);
+    expect(trips.some((x) => x.supervisor === '[]')).toBe(true);
+    expect(trips.some((x) => x.d_destination_area_name_en === '' && x.d_destination_city_name_en !== '')).toBe(true);
+    expect(trips.some((x) => x.d_origin_area_name_en === 'null' && String(x.custom_destination_area).includes(' - null - '))).toBe(true);
+    expect(trips.some((x) => /^\S{40,}$/.test(String(x.d_client_name_en)))).toBe(true);
+  });
+
+  it('seeds enough trips to page through both lists, with every status tab of each list filled', async () => {
+    const t = await signIn();
+    const list = async (path: string) =>
+      (await h.api.post(path, { userType: '1', driverId: '7' }, t)).body.dailyTrips as Record<string, unknown>[];
+    const today = await list(ApiPath.todayTrips);
+    const past = await list(ApiPath.pastTrips);
+    expect(today.length).toBeGreaterThanOrEqual(25);
+    expect(past.length).toBeGreaterThanOrEqual(25);
+    // the ids the tests and the notifications point at stay where they were
+    expect(today.slice(0, 10).map((x) => x.d_daily_trip_id)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
+    expect(past.slice(0, 5).map((x) => x.d_daily_trip_id)).toEqual([201, 202, 203, 204, 205]);
+    for (const s of ['1', '2', '3', '4', '5', '6', '7']) expect(today.map((x) => x.status)).toContain(s);
+    for (const s of ['3', '5', '6', '7']) expect(past.map((x) => x.status)).toContain(s);
+    const ids = [...today, ...past].map((x) => x.d_daily_trip_id);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
 
@@ -186,6 +209,16 @@ describe('status commands', () => {
     const trip = (await h.api.get(`${ApiPath.tripDetailsPrefix}/101`, t)).body.dailyTrip as Record<string, unknown>;
     expect(trip.reason_for_rejection).toBe('Bus is full');
     expect((await command(t, '999', 'accept')).status).toBe(404);
+  });
+
+  it('records the distance of each finish command as sent, null when it had none; a reset forgets them', async () => {
+    const t = await signIn();
+    await h.api.post(ApiPath.tripCommand, { id: '105', command: 'finish', extra: '', distance: '12345' }, t);
+    await command(t, '107', 'finish');
+    await command(t, '103', 'start');
+    expect(await h.dev.distances()).toEqual({ '105': '12345', '107': null });
+    await h.dev.reset();
+    expect(await h.dev.distances()).toEqual({});
   });
 
   it('answers the forced reply without changing the trip, until cleared', async () => {
@@ -269,5 +302,24 @@ describe('account and notifications', () => {
     expect(r.body.message).toBe('Update successfully');
     expect(r.body.profile).toMatchObject({ name_en: 'Omar H.', phone: '790000000', address: 'Irbid', age });
     expect((await h.api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile).toEqual(r.body.profile);
+  });
+
+  it('a refusal set through the control API answers its message and changes nothing, until undone', async () => {
+    const t = await signIn();
+    const before = (await h.api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile;
+    const edit = () => h.api.post(ApiPath.profileEdit, { id: '7', name: 'Changed', phone: '', birthday: '05/03/1991', address: '' }, t);
+    await h.dev.profileEditReply('success');
+    expect((await edit()).body).toEqual({ message: 'success' });
+    expect((await h.api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile).toEqual(before);
+    await h.dev.profileEditReply(null);
+    expect((await edit()).body.message).toBe('Update successfully');
+  });
+
+  it('the supervisors have the statuses 0, 1 and 2, and shown ones without a phone or a picture', async () => {
+    const list = (await h.api.get(ApiPath.supervisors, await signIn())).body.supervisors as Record<string, unknown>[];
+    expect(new Set(list.map((s) => s.status))).toEqual(new Set([0, 1, 2]));
+    const shown = list.filter((s) => s.status === 1);
+    expect(shown.some((s) => s.phone === '')).toBe(true);
+    expect(shown.some((s) => s.profile_image === '')).toBe(true);
   });
 });

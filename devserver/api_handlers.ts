@@ -84,13 +84,14 @@ export function tripCommand(ctx: Ctx): Reply {
   const ref = state.findTrip(formValue(ctx.form, 'id') ?? '');
   if (!ref) return notFound();
   const current = String(ref.trip.status);
+  const command = formValue(ctx.form, 'command') ?? '';
+  if (command === 'finish') state.finishDistances.set(String(ref.trip.d_daily_trip_id), formValue(ctx.form, 'distance') ?? null);
   if (state.commandReply) {
     return ok({
       result: state.commandReply.result ?? Messages.statusNotChanged,
       status: state.commandReply.status ?? current,
     });
   }
-  const command = formValue(ctx.form, 'command') ?? '';
   const rule = Object.hasOwn(TRANSITIONS, command) ? TRANSITIONS[command] : undefined;
   if (!rule || !rule.from(current)) return ok({ result: Messages.statusNotChanged, status: current });
   state.changeStatus(ref, rule.to, formValue(ctx.form, 'extra') ?? '');
@@ -174,6 +175,7 @@ function birthdayToAge(s: string | undefined): string | undefined {
 export function profileEdit(ctx: Ctx): Reply {
   if (!actsAsSelf(ctx, 'id')) return forbidden();
   const { state, form } = ctx;
+  if (state.profileEditRefusal !== null) return ok({ message: state.profileEditRefusal });
   const p = state.profile;
   state.profile = {
     ...p,
@@ -210,7 +212,10 @@ export function appSettings(ctx: Ctx): Reply {
 
 export function fcmToken(ctx: Ctx): Reply {
   if (!actsAsSelf(ctx, 'id')) return forbidden();
+  const { state } = ctx;
+  if (state.fcmTokenReply !== null) return ok({ message: state.fcmTokenReply });
   const token = formValue(ctx.form, 'fcm_token');
-  if (token) ctx.state.fcmTokens.set(ctx.userId, token);
+  if (!token) return ok({ message: Messages.fcmTokenMissing });
+  state.fcmTokens.set(ctx.userId, token);
   return ok({ message: Messages.success });
 }

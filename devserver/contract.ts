@@ -42,6 +42,11 @@ export const DevPath = {
   activeTrip: '/active-trip',
   positions: '/positions',
   reports: '/reports',
+  notifications: '/notifications',
+  fcmTokens: '/fcm-tokens',
+  fcmTokenReply: '/fcm-token-reply',
+  distances: '/distances',
+  profileEditReply: '/profile-edit-reply',
   unassign: '/unassign',
 } as const;
 
@@ -70,6 +75,7 @@ export const Messages = {
   notAssigned: 'Driver is not assigned to this trip',
   simulatedFailure: 'Simulated failure',
   statusNotChanged: 'Status not changed',
+  fcmTokenMissing: 'fcm_token is required',
 } as const;
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -108,6 +114,28 @@ export interface PushMessage {
   title: string;
   body: string;
 }
+
+/** A push whose body the server joins as "english::::arabic::::tripId" (the trip id only when given). */
+export interface PushParts {
+  title: string;
+  en: string;
+  ar: string;
+  tripId?: string;
+}
+
+/** One notification map as the backend sends it; the control API accepts any such map. */
+export type RawNotification = { [key: string]: JsonValue };
+
+/** Replaces the notification list: given maps, or `generate` of them over several days. */
+export type NotificationsUpdate = { notifications: RawNotification[] } | { generate: number };
+
+/** Forces the "message" of the token registration's answer until reset; `{}` clears it. */
+export interface FcmTokenReply {
+  message?: string;
+}
+
+/** The push token registered last, by user id. */
+export type FcmTokensLog = Record<string, string>;
 
 export interface PushResult {
   delivered: number;
@@ -151,6 +179,9 @@ export type PositionsLog = Record<string, PositionRecord[]>;
 /** Trip reports received, once per "client_ref", as their form entries. */
 export type ReportsLog = [string, string][][];
 
+/** The "distance" of the last finish command per daily trip id, as sent; null when it had none. */
+export type FinishDistances = Record<string, string | null>;
+
 export interface OkReply {
   ok: true;
 }
@@ -193,6 +224,23 @@ export class DevControl {
     return this.call('POST', DevPath.push, { title, body } satisfies PushMessage);
   }
 
+  /** Pushes "en::::ar::::tripId" (without the trip part when no id is given). */
+  pushParts(parts: PushParts): Promise<PushResult> {
+    return this.call('POST', DevPath.push, parts);
+  }
+
+  notifications(x: NotificationsUpdate): Promise<OkReply> {
+    return this.call('POST', DevPath.notifications, x);
+  }
+
+  fcmTokens(): Promise<FcmTokensLog> {
+    return this.call('GET', DevPath.fcmTokens);
+  }
+
+  fcmTokenReply(x: FcmTokenReply): Promise<OkReply> {
+    return this.call('POST', DevPath.fcmTokenReply, x);
+  }
+
   revokeTokens(): Promise<OkReply> {
     return this.call('POST', DevPath.revokeTokens);
   }
@@ -224,6 +272,15 @@ export class DevControl {
 
   reports(): Promise<ReportsLog> {
     return this.call('GET', DevPath.reports);
+  }
+
+  distances(): Promise<FinishDistances> {
+    return this.call('GET', DevPath.distances);
+  }
+
+  /** A text makes every later profile edit answer with it as the message and change nothing; null undoes it. */
+  profileEditReply(message: string | null): Promise<OkReply> {
+    return this.call('POST', DevPath.profileEditReply, { message });
   }
 
   /** From now on the position updates of this trip answer 403, as for a driver taken off it. */

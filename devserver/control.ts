@@ -5,6 +5,7 @@ import {
   DevPath,
   type CommandReplyOverride,
   type FaultOptions,
+  type FinishDistances,
   type JsonValue,
   type PositionsLog,
   type PushMessage,
@@ -13,6 +14,7 @@ import {
   type WireStatus,
 } from './contract.ts';
 import { BodyTooLarge, readBody, sendJson } from './http_util.ts';
+import { BadControlInput, notificationControl } from './notification_control.ts';
 import type { DevState } from './store.ts';
 
 type Obj = { [key: string]: JsonValue };
@@ -123,6 +125,8 @@ export async function serveControl(
   try {
     const body = method === 'POST' ? parseJson(await readBody(req)) : {};
     const key = `${method} ${sub}`;
+    const notificationReply = notificationControl(state, push, key, body);
+    if (notificationReply) return sendJson(res, notificationReply.status, notificationReply.body);
     switch (key) {
       case `POST ${DevPath.reset}`:
         state.reset();
@@ -135,10 +139,6 @@ export async function serveControl(
       case `DELETE ${DevPath.requests}`:
         state.log = [];
         return sendJson(res, 200, OK);
-      case `POST ${DevPath.push}`: {
-        const message: PushMessage = { title: optString(body, 'title') ?? '', body: optString(body, 'body') ?? '' };
-        return sendJson(res, 200, { delivered: push.send(message) });
-      }
       case `POST ${DevPath.revokeTokens}`:
         state.tokens.revokeAll();
         return sendJson(res, 200, OK);
@@ -172,6 +172,14 @@ export async function serveControl(
         return sendJson(res, 200, positionsLog(state));
       case `GET ${DevPath.reports}`:
         return sendJson(res, 200, state.reports);
+      case `GET ${DevPath.distances}`:
+        return sendJson(res, 200, Object.fromEntries(state.finishDistances) satisfies FinishDistances);
+      case `POST ${DevPath.profileEditReply}`: {
+        const message = body.message;
+        if (message !== null && typeof message !== 'string') throw new BadInput('"message" must be a text or null');
+        state.profileEditRefusal = message;
+        return sendJson(res, 200, OK);
+      }
       case `POST ${DevPath.unassign}`: {
         const id = optString(body, 'id');
         if (id === undefined || id === '') throw new BadInput('"id" must be a daily trip id');
@@ -182,7 +190,7 @@ export async function serveControl(
         return sendJson(res, 404, { error: `no control operation ${key}` });
     }
   } catch (e) {
-    if (e instanceof BadInput) return sendJson(res, 400, { error: e.message });
+    if (e instanceof BadInput || e instanceof BadControlInput) return sendJson(res, 400, { error: e.message });
     if (e instanceof BodyTooLarge) return sendJson(res, 413, { error: 'body too large' });
     throw e;
   }

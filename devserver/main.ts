@@ -34,7 +34,14 @@ async function main(): Promise<void> {
     console.error('usage: tsx devserver/main.ts [--port N] [--host 127.0.0.1] [--static dir]');
     process.exit(2);
   }
-  const server = await startDevServer(opts);
+  let server;
+  try {
+    server = await startDevServer(opts);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    console.error(`devserver: port ${opts.port} on ${opts.host} is already in use; choose another with MARVO_DEV_PORT or --port`);
+    process.exit(1);
+  }
   console.log(`MARVO_DEVSERVER_LISTENING ${server.url}`);
   const stop = (): void => {
     server.close().then(

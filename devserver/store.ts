@@ -4,6 +4,7 @@ import type {
   FaultOptions,
   LoggedRequest,
   PositionRecord,
+  RawNotification,
   RawTrip,
   ReportsLog,
   TripsKind,
@@ -11,7 +12,7 @@ import type {
 } from './contract.ts';
 import { hashPassword, LoginGuard, TokenBook, type PasswordHash } from './auth.ts';
 import type { Clock } from './clock.ts';
-import type { AppSettingsMap, NotificationMap, ProfileMap, SupervisorMap, TransactionMap } from './records.ts';
+import type { AppSettingsMap, ProfileMap, SupervisorMap, TransactionMap } from './records.ts';
 import { buildSeed } from './seed/index.ts';
 import { historyFor, transactionFor } from './seed/transactions.ts';
 import { generateTrips } from './seed/trips.ts';
@@ -48,7 +49,8 @@ export class DevState {
   users: UserRecord[] = [];
   trips: Record<TripsKind, RawTrip[]> = { today: [], past: [] };
   transactions = new Map<string, TransactionMap[]>();
-  notifications: NotificationMap[] = [];
+  /** the seed's records, or any maps the control API put in */
+  notifications: RawNotification[] = [];
   profile!: ProfileMap;
   supervisors: SupervisorMap[] = [];
   settings!: AppSettingsMap;
@@ -59,14 +61,20 @@ export class DevState {
   commandReply: CommandReplyOverride | null = null;
   /** set: the active-trip answer is forced to this id (or null) */
   activeTripOverride: { id: string | null } | null = null;
+  /** set: profile edits are refused with this message */
+  profileEditRefusal: string | null = null;
   log: LoggedRequest[] = [];
   positions = new Map<string, PositionRecord[]>();
   reports: ReportsLog = [];
+  /** the "distance" of the last finish command per trip id, as sent (null: none sent) */
+  finishDistances = new Map<string, string | null>();
   /** trips whose driver was taken off them: their position updates are refused */
   unassigned = new Set<string>();
   private reportRefs = new Set<string>();
   /** push tokens by user id; kept only so the registration has somewhere to go */
   fcmTokens = new Map<number, string>();
+  /** set: the token registration answers with this "message" and records nothing */
+  fcmTokenReply: string | null = null;
 
   private nextTransactionId = 1;
   private nextGeneratedId = 9001;
@@ -96,12 +104,15 @@ export class DevState {
     this.fault = { mode: 'none' };
     this.commandReply = null;
     this.activeTripOverride = null;
+    this.profileEditRefusal = null;
     this.log = [];
     this.positions = new Map();
     this.reports = [];
+    this.finishDistances = new Map();
     this.unassigned = new Set();
     this.reportRefs = new Set();
     this.fcmTokens = new Map();
+    this.fcmTokenReply = null;
     this.nextGeneratedId = 9001;
   }
 

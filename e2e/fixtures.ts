@@ -31,7 +31,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const s = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: resolve(import.meta.dirname, '..', 'dist') });
+      // The built app: dist (`npx vite build`), or the folder `npm test` built into.
+      const dist = process.env.MARVO_E2E_DIST || 'dist';
+      const s = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: resolve(import.meta.dirname, '..', dist) });
       await use(s);
       await s.close();
     },

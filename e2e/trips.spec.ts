@@ -1,5 +1,13 @@
 import { test, expect } from './fixtures.ts';
 import { busy, cards, codes, holdClock, openTrips, pullDown, scrollToEnd, searchBox, statusButton } from './trips_helpers.ts';
+import { buildSeed } from '../devserver/seed/index.ts';
+
+/** The first page of the seeded past trips, of one wire status or of all. */
+const pastCodes = (status?: string) =>
+  buildSeed(new Date())
+    .past.filter((t) => status === undefined || t.status === status)
+    .slice(0, 10)
+    .map((t) => String(t.d_daily_trip_code));
 
 test.describe('trips list', () => {
   test('25 trips come ten at a time: each end of the list shows the overlay for 2 seconds, then ten more', async ({ page, app, dev }) => {
@@ -13,7 +21,8 @@ test.describe('trips list', () => {
       [20, 25],
     ] as const) {
       await scrollToEnd(page);
-      await expect(busy(page)).toBeVisible();
+      // the pause is seen: the spinner is in the middle of the list on screen
+      await expect(busy(page)).toBeInViewport({ ratio: 1 });
       await page.clock.runFor(1_900);
       await expect(busy(page)).toBeVisible();
       await expect(cards(page)).toHaveCount(before);
@@ -50,7 +59,7 @@ test.describe('trips list', () => {
     await expect(page.getByText('No Results Found')).toBeVisible();
   });
 
-  test('the search is case-sensitive and typed on today’s page also filters the past page', async ({ page, app }) => {
+  test('the search is case-sensitive and looks at client names, bus plates and trip codes', async ({ page, app }) => {
     await openTrips(app);
     await searchBox(page).fill('marvo');
     await expect(page.getByText('No Results Found')).toBeVisible();
@@ -59,11 +68,8 @@ test.describe('trips list', () => {
     // bus plates and trip codes are searched too
     await searchBox(page).fill('19-77120');
     await expect.poll(() => codes(page)).toEqual(['DT-105', 'DT-107', 'DT-110']);
-    await searchBox(page).fill('Marvo');
-
-    await page.getByRole('button', { name: 'PAST TRIPS' }).click();
-    await expect(searchBox(page)).toHaveValue('');
-    await expect.poll(() => codes(page)).toEqual(['DT-205']);
+    await searchBox(page).fill('DT-10');
+    await expect.poll(() => codes(page)).toEqual(['DT-101', 'DT-102', 'DT-103', 'DT-104', 'DT-105', 'DT-106', 'DT-107', 'DT-108', 'DT-109']);
   });
 
   test('leaving the trips tab and coming back starts again at ten cards with both filters on "All"', async ({ page, app, dev }) => {
@@ -79,7 +85,7 @@ test.describe('trips list', () => {
     await page.getByRole('button', { name: 'PAST TRIPS' }).click();
     await page.clock.runFor(100);
     await statusButton(page, 'Finished').click();
-    await expect.poll(() => codes(page)).toEqual(['DT-201', 'DT-205']);
+    await expect.poll(() => codes(page)).toEqual(pastCodes('6'));
 
     await page.getByRole('button', { name: 'NOTIFICATION', exact: true }).click();
     // React reveals a freshly loaded tab on a timer of its own
@@ -90,7 +96,7 @@ test.describe('trips list', () => {
 
     // the switcher comes back on the page last chosen
     await expect(statusButton(page, 'All')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => codes(page)).toEqual(['DT-201', 'DT-202', 'DT-203', 'DT-204', 'DT-205']);
+    await expect.poll(() => codes(page)).toEqual(pastCodes());
     await page.getByRole('button', { name: 'TODAY TRIPS' }).click();
     await page.clock.runFor(100);
     await expect(statusButton(page, 'All')).toHaveAttribute('aria-pressed', 'true');

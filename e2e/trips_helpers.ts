@@ -55,3 +55,45 @@ export async function pullDown(page: Page, distance = 220): Promise<void> {
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** The texts of the trips screen a driver reads, in each language. */
+export const T = {
+  en: {
+    todayTrips: 'TODAY TRIPS',
+    pastTrips: 'PAST TRIPS',
+    trips: 'TRIPS',
+    notifications: 'NOTIFICATION',
+    all: 'All',
+    finished: 'Finished',
+    canceled: 'Canceled',
+    noResults: 'No Results Found',
+    loading: 'Loading',
+    tryNow: 'Try now',
+    pastFailed: 'The past trips could not be loaded',
+    signInTitle: 'Sign in',
+    /** a search that finds one trip on each page: DT-103 today, DT-205 past */
+    search: 'Marvo',
+    network: (code: number) => `Unable to connect to the server. Please check your internet connection and try again. (${code})`,
+  },
+  ar: {
+    todayTrips: 'رحلات اليوم',
+    pastTrips: 'الرحلات الماضية',
+    trips: 'الرحلات',
+    notifications: 'التنبيهات',
+    all: 'الكل',
+    finished: 'انتهت',
+    canceled: 'ألغيت',
+    noResults: 'لا توجد بيانات لعرضها',
+    loading: 'جارٍ التحميل',
+    tryNow: 'حاول الآن',
+    pastFailed: 'تعذّر تحميل الرحلات الماضية',
+    signInTitle: 'تسجيل الدخول',
+    search: 'ماروفو',
+    network: (code: number) => `غير قادر على الاتصال بالخادم. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى. (${code})`,
+  },
+} as const;
+
+export const LANGS = ['en', 'ar'] as const;
+
+/** The texts shown as toasts so far, in order. */
+export const toasts = (page: Page) => page.evaluate(() => window.marvoDevice!.toasts());

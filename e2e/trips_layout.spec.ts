@@ -22,7 +22,7 @@ test('in Arabic the filter row and the search box run right to left with Arabic 
   await expect(statusButton(page, 'الكل')).toHaveAttribute('aria-pressed', 'true');
 
   await statusButton(page, 'مرفوض').click();
-  await expect.poll(() => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-trip-id')))).toEqual(['104']);
+  await expect.poll(() => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-trip-id')))).toEqual(['104', '120']);
 });
 
 test('the bottom bar takes only the first of two taps within 500 ms; the current tab again changes nothing', async ({ page, app, dev }) => {

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import type { DevControl } from '../devserver/contract.ts';
-import { cards, holdClock } from './trips_helpers.ts';
+import { cards, holdClock, toasts } from './trips_helpers.ts';
 
 const todayFetches = async (dev: DevControl) =>
   (await dev.requests()).filter((r) => r.method === 'POST' && r.path === '/daily-trip/today').length;
@@ -76,6 +76,8 @@ test.describe("today's trips while the server cannot be reached", () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await expect(cards(page)).toHaveCount(10);
     await expect(page.getByRole('heading', { name: "Can't reach the server" })).toHaveCount(0);
+    // the list is old now, and the driver is told so
+    expect(await toasts(page)).toEqual(['Unable to connect to the server. Please check your internet connection and try again. (5)']);
 
     // the retry keeps going in the background until a fetch works
     await page.clock.runFor(10_000);

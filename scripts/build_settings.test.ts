@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkBaseUrl, tileOrigin } from './build_settings.ts';
+import { buildDir, checkBaseUrl, tileOrigin } from './build_settings.ts';
 
 describe('build settings', () => {
   it.each([
@@ -27,5 +27,19 @@ describe('build settings', () => {
 
   it('finds the tile server origin of a template', () => {
     expect(tileOrigin('https://tile.openstreetmap.org/{z}/{x}/{y}.png')).toBe('https://tile.openstreetmap.org');
+  });
+
+  it.each([
+    ['sim', undefined, 'dist'],
+    ['capacitor', '', 'dist-capacitor'],
+    ['sim', 'dist-start', 'dist-start'],
+    ['sim', 'dist-test', 'dist-test'],
+  ])('builds %s with MARVO_BUILD_DIR=%j into %s', (device, dir, want) => {
+    expect(buildDir(device, dir)).toBe(want);
+  });
+
+  // every build empties its folder first
+  it.each(['.', '..', 'src', '/tmp/out', 'dist/../src', 'dist-start/x'])('refuses to build into %j', (dir) => {
+    expect(() => buildDir('sim', dir)).toThrow(/MARVO_BUILD_DIR/);
   });
 });

@@ -29,3 +29,19 @@ export function tileOrigin(template: string): string | null {
     return null;
   }
 }
+
+/**
+ * Where a build goes: MARVO_BUILD_DIR when set (so that `npm start` and `npm test` each
+ * build into a folder of their own and never overwrite what the other serves), else one
+ * folder per device. Every build empties its folder, so only a "dist…" folder directly in
+ * the project is taken.
+ */
+export function buildDir(device: string, override: string | undefined): string {
+  if (override === undefined || override === '') {
+    return device === 'capacitor' ? 'dist-capacitor' : device === 'web' ? 'dist-web' : 'dist';
+  }
+  if (!/^dist(?:-[a-z0-9]+)*$/.test(override)) {
+    throw new Error(`MARVO_BUILD_DIR must name a folder of the project such as "dist-start"; got "${override}"`);
+  }
+  return override;
+}

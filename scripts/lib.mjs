@@ -1,6 +1,7 @@
 // Shared steps of `npm start` and `npm test`. Plain Node, no dependencies, so it runs on a
 // fresh clone before anything is installed.
 import { spawnSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
@@ -67,6 +68,33 @@ export function ensureChromium() {
       'or set CHROMIUM_PATH to the full path of a Chromium executable.',
   );
   process.exit(1);
+}
+
+/**
+ * The development backend's port from MARVO_DEV_PORT (default 8100), or why it cannot be
+ * used. Checked by listening on it for a moment, before anything is installed or built.
+ */
+export async function checkDevPort(env = process.env, host = '127.0.0.1') {
+  const text = env.MARVO_DEV_PORT ?? '';
+  const port = text === '' ? 8100 : Number(text);
+  if (!/^\d+$/.test(text === '' ? '8100' : text) || port > 65535) {
+    return { port: null, problem: `MARVO_DEV_PORT must be a port number from 0 to 65535 (0 picks a free one); got "${text}".` };
+  }
+  const code = await new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', (e) => done(e.code ?? 'error'));
+    probe.listen(port, host, () => probe.close(() => done(null)));
+  });
+  if (code === null) return { port, problem: null };
+  const next = port === 65535 ? 8100 : port + 1;
+  const why =
+    code === 'EADDRINUSE'
+      ? `Port ${port} on ${host} is already in use (is another "npm start" running?).`
+      : `Port ${port} on ${host} cannot be used (${code}).`;
+  return {
+    port,
+    problem: `${why}\nStop the program that holds it, or choose another port with MARVO_DEV_PORT, e.g.\n\n  MARVO_DEV_PORT=${next} npm start\n`,
+  };
 }
 
 export { spawn };

@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startDevServer } from '../devserver/main.ts';
 import { chromiumLaunchOptions } from './chromium_options.ts';
+import { DevControl } from '../devserver/contract.ts';
+import { upcomingTrip } from '../e2e/trip_card_helpers.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const out = (name: string) => resolve(root, 'docs', 'screens', name);
@@ -12,7 +14,13 @@ const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: res
 const browser = await chromium.launch(chromiumLaunchOptions);
 
 async function open(lang: 'ar' | 'en'): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Amman',
+  });
   const page = await ctx.newPage();
   await page.addInitScript((l) => localStorage.setItem('marvo.pref.lang', l), lang);
   await page.clock.install();
@@ -31,12 +39,90 @@ async function signIn(page: Page, lang: 'ar' | 'en'): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** One trip in each status, the accepted one with a long client name and a picture. */
+async function seedCardTrips(): Promise<void> {
+  const now = new Date();
+  const statuses = ['1', '2', '4', '3', '5', '6', '7'] as const;
+  const trips = statuses.map((status, i) =>
+    upcomingTrip(
+      901 + i,
+      status,
+      now,
+      status === '2'
+        ? { client_avatar: 'client_1.png', d_client_name_en: 'Jordan Valley International Schools Company', custom_origin_area: 'Gate 3, University of Jordan' }
+        : status === '3'
+          ? { reason_for_rejection: 'Bus breakdown' }
+          : {},
+    ),
+  );
+  await new DevControl(server.url).trips({ kind: 'today', trips });
+}
+
+/** The cards of the list side by side, four to a row, as one picture. */
+async function cardSheet(page: Page, name: string): Promise<void> {
+  const cards = page.locator('article.trip-card');
+  const shots: string[] = [];
+  for (let i = 0; i < (await cards.count()); i++) {
+    await cards.nth(i).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(150);
+    shots.push((await cards.nth(i).screenshot()).toString('base64'));
+  }
+  const sheet = await browser.newPage({ viewport: { width: 1640, height: 800 } });
+  await sheet.setContent(
+    `<body style="margin:0;background:#e9eef5;display:flex;flex-wrap:wrap;gap:16px;padding:16px;align-items:flex-start">` +
+      shots.map((b) => `<img src="data:image/png;base64,${b}" style="width:390px">`).join('') +
+      '</body>',
+  );
+  await sheet.screenshot({ path: out(name), fullPage: true });
+  await sheet.close();
+}
+
+/** The account tab, the clock picker and the three account pages, from the signed-in home. */
+async function accountScreens(page: Page, lang: 'ar' | 'en'): Promise<void> {
+  const en = lang === 'en';
+  const settle = async () => {
+    await page.clock.runFor(1_000);
+    await page.waitForTimeout(400);
+  };
+  await page.getByRole('button', { name: en ? 'ACCOUNT' : 'الحساب', exact: true }).click();
+  await page.getByRole('button', { name: en ? 'My Profile' : 'الملف الشخصي' }).waitFor();
+  await settle();
+  await page.screenshot({ path: out(`account_${lang}.png`) });
+  await page.getByRole('button', { name: en ? /^Time format/ : /^صيغة الوقت/ }).click();
+  await settle();
+  await page.screenshot({ path: out(`time_format_${lang}.png`) });
+  await page.keyboard.press('Escape');
+  const page_ = async (button: string, file: string) => {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await settle();
+    await page.screenshot({ path: out(`${file}_${lang}.png`) });
+    await page.goBack();
+    await settle();
+  };
+  await page_(en ? 'My Profile' : 'الملف الشخصي', 'edit_profile');
+  await page_(en ? 'Change Password' : 'تغيير كلمة السر', 'change_password');
+  await page_(en ? 'Call App Supervisor' : 'اتصل بمشرف التطبيق', 'supervisors');
+}
+
 try {
   for (const lang of ['ar', 'en'] as const) {
     const page = await open(lang);
     await page.screenshot({ path: out(`login_${lang}.png`) });
     await signIn(page, lang);
     await page.screenshot({ path: out(`trips_${lang}.png`) });
+    await page.getByRole('button', { name: lang === 'en' ? 'NOTIFICATION' : 'التنبيهات', exact: true }).click();
+    await page.getByRole('heading').first().waitFor();
+    await page.clock.runFor(1_000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: out(`notifications_${lang}.png`) });
+    await accountScreens(page, lang);
+    await page.context().close();
+  }
+  await seedCardTrips();
+  for (const lang of ['ar', 'en'] as const) {
+    const page = await open(lang);
+    await signIn(page, lang);
+    await cardSheet(page, `trip_cards_${lang}.png`);
     await page.context().close();
   }
   // The README picture: Arabic login and English trips side by side.

@@ -1,13 +1,23 @@
-// npm start: install what is missing, build the app for the simulated device, start the
-// development backend with its demo data, and say where to go.
-import { ensureDeps, root, run, spawn } from './lib.mjs';
+// npm start: check the development backend's port, install what is missing, build the app
+// for the simulated device into a folder of its own (dist-start, which `npm test` never
+// touches), start the development backend with its demo data, and say where to go.
+import { checkDevPort, ensureDeps, root, run, spawn } from './lib.mjs';
+
+// Before anything slow: a port in use is the commonest reason this cannot work.
+const { port, problem } = await checkDevPort();
+if (problem) {
+  console.error(problem);
+  process.exit(1);
+}
 
 ensureDeps();
+const outDir = 'dist-start';
 console.log('Building the app (simulated device)...');
-if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { VITE_DEVICE: 'sim' } }) !== 0) process.exit(1);
+if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { VITE_DEVICE: 'sim', MARVO_BUILD_DIR: outDir } }) !== 0) process.exit(1);
 
-const port = process.env.MARVO_DEV_PORT ?? '8100';
-const server = spawn('npx', ['tsx', 'devserver/main.ts', '--port', port, '--static', 'dist'], {
+// Node itself with tsx's loader, not `npx tsx`: a signal to this script must reach the
+// server, and npx would stand in between and leave the server running on its port.
+const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', outDir], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -20,7 +30,8 @@ server.stdout.on('data', (chunk) => {
       console.log(`  Marvo Driver is running at ${m[1]}/`);
       console.log('  Open it in Chromium (a phone-sized window works best).');
       console.log('  Demo login: username driver.demo, password demo12345');
-      console.log('  The round button at the bottom-left opens the simulated phone panel.');
+      console.log('  The small handle on the left edge opens the simulated phone panel.');
+      console.log(`  Control API: ${m[1]}/__dev/… (see README.md)`);
       console.log('  Press Ctrl+C to stop.');
       console.log('');
     } else if (line.trim()) {

@@ -1,5 +1,6 @@
 // npm test: install what is missing, then lint, type-check, unit and component tests, the
-// app builds, and the browser tests; ends with one summary line.
+// app builds, and the browser tests; ends with one summary line. The browser tests' build
+// goes into dist-test, so a running `npm start` (dist-start) keeps serving its own files.
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureDeps, root, run } from './lib.mjs';
@@ -50,7 +51,11 @@ if (unitCode !== 0 && (!unit || !unit.numFailedTests)) {
   failures.push('unit tests (runner)');
 } else if (unit?.numFailedTests) failures.push('unit tests');
 
-const built = step('build (simulated device)', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_DEVICE: 'sim' });
+const e2eDist = 'dist-test';
+const built = step('build (simulated device)', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
+  VITE_DEVICE: 'sim',
+  MARVO_BUILD_DIR: e2eDist,
+});
 step('build (web)', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_DEVICE: 'web' });
 if (
   step('build (capacitor)', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -66,7 +71,7 @@ if (built) {
   console.log('\n=== browser tests');
   const e2eJson = join(out, 'playwright.json');
   const e2eCode = run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson, MARVO_E2E_DIST: e2eDist },
   });
   const e2e = readJson(e2eJson);
   if (e2e?.stats) {

@@ -7,7 +7,7 @@ import { appNavigatorKey } from './navigator.ts';
 import { BrevanDriverApp } from './app.tsx';
 import { cells } from './state/cells.ts';
 import { authRepositoryProvider } from './repositories/auth_repository.ts';
-import { loadTimeFormatPref } from './helpers/time_format.ts';
+import { loadTimeFormatPref } from './helpers/time_format_pref.ts';
 import { TripReportSender } from './services/trip_report_sender.ts';
 import { logDiag, silenceDiagnostics } from './utils/logger.ts';
 import { apiBaseUrl } from './network/base_url.ts';

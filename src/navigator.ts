@@ -145,6 +145,19 @@ export class AppNavigator {
     return false;
   }
 
+  /**
+   * Pops every page above the topmost page of that route; false (and nothing changes) when
+   * no such page is on the stack.
+   */
+  popUntilNamed(name: string): boolean {
+    let i = this.entries.length - 1;
+    while (i >= 0 && this.entries[i]?.name !== name) i--;
+    if (i < 0) return false;
+    while (this.entries.length - 1 > i) this.popEntry(undefined);
+    this.syncHistory();
+    return true;
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }

@@ -6,6 +6,15 @@ import { SplashScreen } from './screens/splash_screen.tsx';
 
 const LoginScreen = lazy(() => import('./screens/login/login_screen.tsx').then((m) => ({ default: m.LoginScreen })));
 const HomeScreen = lazy(() => import('./screens/home_screen.tsx').then((m) => ({ default: m.HomeScreen })));
+const EditProfileScreen = lazy(() =>
+  import('./screens/profile/edit_profile_screen.tsx').then((m) => ({ default: m.EditProfileScreen })),
+);
+const ChangePasswordScreen = lazy(() =>
+  import('./screens/profile/change_password_screen.tsx').then((m) => ({ default: m.ChangePasswordScreen })),
+);
+const SupervisorCallScreen = lazy(() =>
+  import('./screens/profile/supervisor_call_screen.tsx').then((m) => ({ default: m.SupervisorCallScreen })),
+);
 const PlaceholderPage = lazy(() =>
   import('./screens/placeholder_page.tsx').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -24,9 +33,9 @@ const table: ReadonlyArray<readonly [string, Builder]> = [
   ['/home', () => <HomeScreen />],
   ['/trip_detail', (args) => <PlaceholderPage name="/trip_detail" tripId={tripIdOf(args)} />],
   ['/navigation', (args) => <PlaceholderPage name="/navigation" tripId={tripIdOf(args)} />],
-  ['/edit_profile', () => <PlaceholderPage name="/edit_profile" />],
-  ['/change_pwd', () => <PlaceholderPage name="/change_pwd" />],
-  ['/supervisor_call', () => <PlaceholderPage name="/supervisor_call" />],
+  ['/edit_profile', () => <EditProfileScreen />],
+  ['/change_pwd', () => <ChangePasswordScreen />],
+  ['/supervisor_call', () => <SupervisorCallScreen />],
 ];
 
 export const AppRoutes = {

@@ -37,6 +37,9 @@ export function seedSupervisors(): SupervisorMap[] {
     { id: 2, name: 'Yousef Al-Masri', profile_image: 'sup_2.png', phone: '+962782223344', status: 1 },
     { id: 3, name: 'Rami Nasser', profile_image: '', phone: '+962773334455', status: 0 },
     { id: 4, name: 'Huda Saleh', profile_image: '', phone: '+962794445566', status: 2 },
+    // shown: one without a picture, one without a phone number
+    { id: 5, name: 'Sami Haddad', profile_image: '', phone: '+962795556677', status: 1 },
+    { id: 6, name: 'Noor Abbas', profile_image: '', phone: '', status: 1 },
   ];
 }
 

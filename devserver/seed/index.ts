@@ -5,6 +5,7 @@ import { seedProfile, seedSettings, seedSupervisors, seedUsers, type SeedUser } 
 import { seedNotifications } from './notifications.ts';
 import { historyFor } from './transactions.ts';
 import { seedPastTrips, seedTodayTrips } from './trips.ts';
+import { pagingPastTrips, pagingTodayTrips } from './trips_paging.ts';
 
 export interface Seed {
   users: SeedUser[];
@@ -20,8 +21,8 @@ export interface Seed {
 }
 
 export function buildSeed(now: Date): Seed {
-  const today = seedTodayTrips(now);
-  const past = seedPastTrips(now);
+  const today = [...seedTodayTrips(now), ...pagingTodayTrips(now)];
+  const past = [...seedPastTrips(now), ...pagingPastTrips(now)];
   let nextId = 1;
   const transactions = new Map<string, TransactionMap[]>();
   for (const trip of [...today, ...past]) {

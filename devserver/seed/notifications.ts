@@ -1,4 +1,5 @@
-// The office's notifications to the demo driver, spread over today and yesterday.
+// The office's notifications to the demo driver, spread over the last five days: new,
+// started, canceled, finished and fake trips, a reassignment and an unassignment.
 import { DEMO_DRIVER, type WireStatus } from '../contract.ts';
 import { at, dayStart, ymdHms } from '../clock.ts';
 import type { NotificationMap, TripMap } from '../records.ts';
@@ -42,6 +43,22 @@ function about(
   };
 }
 
+const STATUS_CYCLE: readonly WireStatus[] = ['1', '2', '4', '6', '5'];
+
+/**
+ * `count` notifications about the given trips, ids 1.., the newest now and each next one 45
+ * minutes older, so that a long list spans several days.
+ */
+export function generateNotifications(now: Date, trips: TripMap[], count: number): NotificationMap[] {
+  if (trips.length === 0) return [];
+  return Array.from({ length: count }, (_, i) => {
+    const trip = trips[i % trips.length]!;
+    const status = STATUS_CYCLE[i % STATUS_CYCLE.length]!;
+    const code = trip.d_daily_trip_code;
+    return about(i + 1, trip, status, new Date(now.getTime() - i * 45 * MINUTE), null, `Trip ${code} update ${i + 1}`, `تحديث ${i + 1} للرحلة ${code}`);
+  });
+}
+
 /** Built from the seeded trips so that every notification points at a trip that exists. */
 export function seedNotifications(now: Date, today: TripMap[], past: TripMap[]): NotificationMap[] {
   const trip = (id: number): TripMap => {
@@ -58,5 +75,8 @@ export function seedNotifications(now: Date, today: TripMap[], past: TripMap[]):
     about(6, trip(202), '3', at(now, -1, 18, 45), at(now, -1, 19, 0), 'You have been unassigned from trip DT-202', 'تم إلغاء تكليفك بالرحلة DT-202'),
     about(7, trip(201), '6', at(now, -1, 8, 5), at(now, -1, 9, 30), 'Trip DT-201 has been finished', 'انتهت الرحلة DT-201'),
     about(8, trip(201), '1', at(now, -1, 6, 30), at(now, -1, 6, 40), 'Trip DT-201 has been assigned to you', 'تم إسناد الرحلة DT-201 إليك'),
+    about(9, trip(203), '5', at(now, -2, 11, 15), at(now, -2, 11, 20), 'Trip DT-203 has been canceled', 'تم إلغاء الرحلة DT-203'),
+    about(10, trip(204), '7', at(now, -3, 13, 40), null, 'Trip DT-204 was flagged as fake', 'تم تمييز الرحلة DT-204 كرحلة وهمية'),
+    about(11, trip(205), '6', at(now, -4, 10, 20), at(now, -4, 10, 30), 'Trip DT-205 has been finished', 'انتهت الرحلة DT-205'),
   ];
 }

@@ -1,5 +1,7 @@
 // The demo driver's trips: today's list covers every status and the awkward cases the
-// screens must handle; the past list holds closed trips of the last days.
+// screens must handle (a pending and an accepted trip already over, no supervisors, empty
+// and "null" place parts, a long unbroken name); the past list holds closed trips of the
+// last days. The ordinary trips that make both lists page are in trips_paging.ts.
 import { DEMO_DRIVER, type WireStatus } from '../contract.ts';
 import { at, dayStart, h12, ymd } from '../clock.ts';
 import type { TripMap } from '../records.ts';
@@ -71,6 +73,14 @@ function overdueWindow(now: Date): { start: Date; end: Date } {
   const midnight = dayStart(now);
   const end = new Date(Math.max(midnight.getTime(), now.getTime() - 60 * 60 * 1000));
   const start = new Date(Math.max(midnight.getTime(), end.getTime() - 45 * 60 * 1000));
+  return { start, end };
+}
+
+/** An accepted trip that should have started and ended already: half an hour ago at the latest. */
+function lateWindow(now: Date): { start: Date; end: Date } {
+  const midnight = dayStart(now);
+  const end = new Date(Math.max(midnight.getTime(), now.getTime() - 30 * 60 * 1000));
+  const start = new Date(Math.max(midnight.getTime(), end.getTime() - 60 * 60 * 1000));
   return { start, end };
 }
 
@@ -221,6 +231,62 @@ export function seedTodayTrips(now: Date): TripMap[] {
       from: Places.abdali,
       to: Places.aqabaSouth,
       details: 'Two stops on the Desert Highway.',
+    }),
+    tripMap({
+      id: 111,
+      status: '2',
+      clientEn: 'Sahab Industrial Estate',
+      clientAr: 'مدينة سحاب الصناعية',
+      name: ['Workers Morning Transfer', 'نقل العمال الصباحي'],
+      busNo: '17-30455',
+      busSize: 50,
+      supervisors: [],
+      ...lateWindow(now),
+      from: Places.abdali,
+      to: Places.newZarqa,
+    }),
+    tripMap({
+      id: 112,
+      status: '1',
+      clientEn: 'Zarqa Private Hospital',
+      clientAr: 'مستشفى الزرقاء الخاص',
+      name: ['Visitors Shuttle', 'حافلة الزوار'],
+      busNo: '20-66213',
+      busSize: 24,
+      supervisors: [],
+      start: at(now, 0, 19, 0),
+      end: at(now, 0, 20, 0),
+      from: Places.ruseifa,
+      // the office left the destination's area out
+      to: { areaEn: '', areaAr: '', cityEn: 'Zarqa', cityAr: 'الزرقاء' },
+    }),
+    tripMap({
+      id: 113,
+      status: '2',
+      clientEn: 'Dead Sea Wellness',
+      clientAr: 'البحر الميت للاستجمام',
+      name: ['Spa Guests', 'ضيوف المنتجع'],
+      busNo: '18-90342',
+      busSize: 14,
+      start: at(now, 0, 17, 30),
+      end: at(now, 0, 19, 0),
+      // "null" where the backend had no area, and a custom destination with a "null" piece
+      from: { areaEn: 'null', areaAr: 'null', cityEn: 'Madaba', cityAr: 'مادبا' },
+      to: { areaEn: '', areaAr: '', cityEn: '', cityAr: '' },
+      customTo: 'Sweimeh - null - Dead Sea Hotels',
+    }),
+    tripMap({
+      id: 114,
+      status: '1',
+      clientEn: 'AlKhaleejInternationalTransportationAndTourismServicesCompany',
+      clientAr: 'شركةالخليجالدوليةللنقلوالسياحةوالخدماتاللوجستيةالعامة',
+      name: ['ExtraordinarilyLongUnbrokenCharterTripNameForTheNightShift', 'رحلةاستئجارطويلةجدابدونمسافاتللورديةالليلية'],
+      busNo: '13-20981',
+      busSize: 50,
+      start: at(now, 0, 22, 0),
+      end: at(now, 0, 23, 30),
+      from: Places.airport,
+      to: Places.aqabaSouth,
     }),
   ];
 }

@@ -1,7 +1,7 @@
 // Everything the app holds for the signed-in driver, in one list. Both sign-outs clear it
 // (forgetDriver), so a second driver on the same phone never sees the first one's trips,
-// filters, supervisors or profile, not even while his own first fetch fails. A feature that
-// keeps state of its own for the driver adds its cells here.
+// filters, supervisors, profile or notifications, not even while his own first fetch fails.
+// A feature that keeps state of its own for the driver adds its cells here.
 import { cells, type Cell } from '../state/cells.ts';
 import {
   pastFilterProvider,
@@ -9,11 +9,15 @@ import {
   searchFilterProvider,
   todayFilterProvider,
   todayTripsRepoProvider,
+  pastTripsFetchFailure,
+  todayTripsFetchFailure,
   tripsFetchFailed,
   tripsKindProvider,
 } from './trips_cells.ts';
-import { superVisorCtrProvider } from './profile_controllers.ts';
+import { profileStateChangesProvider, superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
+import { notificationRepositoryProvider } from '../repositories/notif_repository.ts';
+import { homeNotificationsCtrProvider } from './notifications_controller.ts';
 import { locationCtrlProvider } from './location_controller.ts';
 import { trackingHealth, trackingTripId } from './tracking_health.ts';
 
@@ -26,13 +30,20 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   todayFilterProvider,
   pastFilterProvider,
   tripsFetchFailed,
+  todayTripsFetchFailure,
+  pastTripsFetchFailure,
   // live tracking (already stopped by the sign-out): distance, send times, health
   locationCtrlProvider,
   trackingTripId,
   trackingHealth,
-  // account
-  superVisorCtrProvider,
+  // notifications: the last good list and the tab's controller
+  notificationRepositoryProvider,
+  homeNotificationsCtrProvider,
+  // account: the repository (profile and supervisors list) first; the cells built on it are
+  // rebuilt with it, and go again here harmlessly
   profileRepositoryProvider,
+  profileStateChangesProvider,
+  superVisorCtrProvider,
 ];
 
 /**

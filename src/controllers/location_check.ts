@@ -1,35 +1,35 @@
-// The check the trip card runs before it sends START for an accepted trip: the location
-// service must be on and the permission held (asked once). It explains what is missing in a
-// small dialog and does not touch the tracking health.
+// The check before an accepted trip starts: the location service must be on and the
+// app must hold the location permission, else the driver is told what is missing and
+// offered the settings page that fixes it. It does not touch the tracking health.
 import { platform } from '../platform/index.ts';
 import { currentTexts } from '../l10n/use_texts.ts';
-import type { ScreenContext } from './location_disclosure.ts';
+import { showLocationExplainDialog } from '../widgets/shared/location_explain_dialog.tsx';
 
-/**
- * Shows the message with "Not now" and the action button; runs (and awaits) the action only
- * when the driver chose it. A tap outside closes it as no answer.
- */
+/** Shows the message; runs (and waits for) the action only when the driver chose it. */
 export async function explain(message: string, actionLabel: string, action: () => Promise<void>): Promise<void> {
-  const { showLocationExplainDialog } = await import('../widgets/location_explain_dialog.tsx');
-  if ((await showLocationExplainDialog(message, actionLabel)) === true) await action();
+  if (await showLocationExplainDialog(message, actionLabel)) await action();
 }
 
-/** True when the trip may start. */
-export async function checkLocationBeforeStart(context: ScreenContext): Promise<boolean> {
+/**
+ * True when the trip may start. The permission is asked for once when it is merely
+ * denied. `isShown` tells whether the screen that asked is still there; an explanation
+ * is shown only then.
+ */
+export async function checkLocationBeforeStart(isShown: () => boolean): Promise<boolean> {
   const positioning = platform.positioning;
   if (!(await positioning.isLocationServiceEnabled())) {
-    if (context.mounted()) {
+    if (isShown()) {
       const t = currentTexts();
-      await explain(t.locCheckServiceOff, t.locCheckServiceOffAction, () => positioning.openLocationSettings());
+      await explain(t.locationCheckServiceOff, t.locationCheckTurnOn, () => positioning.openLocationSettings());
     }
     return false;
   }
   let permission = await positioning.checkPermission();
   if (permission === 'denied') permission = await positioning.requestPermission();
   if (permission !== 'denied' && permission !== 'deniedForever') return true;
-  if (context.mounted()) {
+  if (isShown()) {
     const t = currentTexts();
-    await explain(t.locCheckNoPermission, t.locCheckNoPermissionAction, () => positioning.openAppSettings());
+    await explain(t.locationCheckNoPermission, t.locationCheckOpenSettings, () => positioning.openAppSettings());
   }
   return false;
 }

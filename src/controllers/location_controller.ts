@@ -47,6 +47,8 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
   private readonly positionBroadcast = new Listeners<[Position]>();
   private lastPosition: Position | null = null;
   private tripDistanceKm = 0;
+  /** the trip the distance belongs to: the last one started afresh (kept after its stop) */
+  private distanceTripId: string | null = null;
   private positionSubscription: Unsubscribe | null = null;
   /** identifies the live subscription: fixes of an earlier one are ignored */
   private streamToken: object | null = null;
@@ -82,6 +84,11 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     return Math.round(this.tripDistanceKm * 1000);
   }
 
+  /** The distance covered on this trip, in whole metres; 0 for a trip this phone did not track last. */
+  distanceMetersOf(dailyTripId: string): number {
+    return dailyTripId === this.distanceTripId ? this.tripDistanceMeters : 0;
+  }
+
   get trackedTripId(): string | null {
     return this.activeTripId;
   }
@@ -98,6 +105,7 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     if (!resume) {
       this.lastPosition = null;
       this.tripDistanceKm = 0;
+      this.distanceTripId = tripId;
       this.lastSendAttemptAt = null;
       resetForNewTrip(tripId);
     }

@@ -19,9 +19,14 @@ export const LocationTracking = {
   async stopTracking(): Promise<void> {
     await cells.readHandle(locationCtrlProvider).stopTracking();
   },
-  /** The distance of the tracked trip so far, in whole metres (for the finish command). */
-  tripDistanceMeters(): number {
-    return cells.readHandle(locationCtrlProvider).tripDistanceMeters;
+  /**
+   * The distance covered so far, in whole metres (for the finish command). With a trip id,
+   * 0 unless that trip is the one this phone tracked last: with two started trips on the
+   * list, finishing the other one must not send this one's distance.
+   */
+  tripDistanceMeters(dailyTripId?: string): number {
+    const ctrl = cells.readHandle(locationCtrlProvider);
+    return dailyTripId === undefined ? ctrl.tripDistanceMeters : ctrl.distanceMetersOf(dailyTripId);
   },
   /** The real fixes of the running trip (the map, the read-aloud summary). */
   positionStream(): PositionStream {

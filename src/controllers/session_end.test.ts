@@ -108,6 +108,7 @@ describe('sign-out forgets the driver', () => {
     cells.set(trips.searchFilterProvider, 'Marvo');
     cells.set(trips.pastFilterProvider, 'finished');
     cells.set(trips.tripsFetchFailed, true);
+    cells.set(trips.pastTripsFetchFailure, { error: new Error('offline') });
     appNavigatorKey.pushNamedAndRemoveAll('/home');
     let keysAtLogin: unknown;
     const stop = appNavigatorKey.subscribe(() => {
@@ -128,6 +129,7 @@ describe('sign-out forgets the driver', () => {
     expect(cells.read(trips.searchFilterProvider)).toBe('');
     expect(cells.read(trips.pastFilterProvider)).toBe('all');
     expect(cells.read(trips.tripsFetchFailed)).toBe(false);
+    expect(cells.read(trips.pastTripsFetchFailure)).toBeNull();
     // the driver's own sign-out asks the backend to end the token it held
     await vi.waitFor(() => expect(server.requests.at(-1)?.path).toBe('/api/android/app/logout'));
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok');

@@ -8,7 +8,13 @@ import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
 import { TripController } from './trip_controller.ts';
 import { TripsListController } from './trips_list_controller.ts';
 
-export { tripsFetchFailed } from './trips_list_controller.ts';
+export {
+  tripsFetchFailed,
+  todayTripsFetchFailure,
+  pastTripsFetchFailure,
+  tripsFetchFailureOf,
+  type FetchFailure,
+} from './trips_list_controller.ts';
 
 // The repositories hold the lists for the whole process, so they only read the sign-in
 // repository (itself process-wide) instead of being rebuilt with it.

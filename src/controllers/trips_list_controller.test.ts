@@ -9,7 +9,7 @@ import { TripsRepository } from '../repositories/trips_repository.ts';
 import { cells } from '../state/cells.ts';
 import { AsyncState } from '../utils/async_state.ts';
 import { TripController } from './trip_controller.ts';
-import { TripsListController, tripsFetchFailed } from './trips_list_controller.ts';
+import { pastTripsFetchFailure, todayTripsFetchFailure, TripsListController, tripsFetchFailed } from './trips_list_controller.ts';
 
 let server: RecordingServer;
 
@@ -39,36 +39,42 @@ function controller(kind: 'today' | 'past'): { ctrl: TripsListController; states
 describe('TripsListController.doFetchTrips', () => {
   it.each([
     ['a good list', { dailyTrips: [tripMap()] }],
-    ['a list with an unreadable trip', { dailyTrips: [tripMap({ start_time: 'soon' })] }],
-  ])('on %s clears the failure flag and ends in data(true)', async (_name, body) => {
+    ['a list with an unreadable trip beside a good one', { dailyTrips: [tripMap({ d_daily_trip_id: 2, start_time: 'soon' }), tripMap()] }],
+  ])('on %s clears the failure and ends in data(true)', async (_name, body) => {
     cells.set(tripsFetchFailed, true);
+    cells.set(todayTripsFetchFailure, { error: new NetworkException(5) });
     const { ctrl, states } = controller('today');
     answer(body);
     expect(await ctrl.doFetchTrips()).toBe(true);
     expect(states).toEqual([AsyncState.loading(), AsyncState.data(true)]);
     expect(cells.read(tripsFetchFailed)).toBe(false);
+    expect(cells.read(todayTripsFetchFailure)).toBeNull();
   });
 
   it.each([
-    ['a transport failure', {}, 500],
-    ['an answer without a list', { dailyTrips: 'none' }, 200],
-  ])('on %s flags today and ends in data(false), not an error', async (_name, body, status) => {
+    ['a transport failure', {}, 500, new NetworkException(12)],
+    ['an answer without a list', { dailyTrips: 'none' }, 200, expect.objectContaining({ name: 'UnexpectedAnswerError' })],
+  ])('on %s flags today, keeps the failure and ends in data(false), not an error', async (_name, body, status, error) => {
     const { ctrl, states } = controller('today');
     answer(body, status);
     expect(await ctrl.doFetchTrips()).toBe(false);
     expect(states).toEqual([AsyncState.loading(), AsyncState.data(false)]);
     expect(cells.read(tripsFetchFailed)).toBe(true);
+    expect(cells.read(todayTripsFetchFailure)).toEqual({ error });
   });
 
-  it('leaves the flag alone for the past list', async () => {
+  it("keeps the past list's failure in its own cell and leaves today's flag alone", async () => {
     const { ctrl } = controller('past');
     answer({}, 500);
     expect(await ctrl.doFetchTrips()).toBe(false);
     expect(cells.read(tripsFetchFailed)).toBe(false);
+    expect(cells.read(todayTripsFetchFailure)).toBeNull();
+    expect(cells.read(pastTripsFetchFailure)).toEqual({ error: new NetworkException(12) });
     cells.set(tripsFetchFailed, true);
     answer({ dailyTrips: [] });
     expect(await ctrl.doFetchTrips()).toBe(true);
     expect(cells.read(tripsFetchFailed)).toBe(true);
+    expect(cells.read(pastTripsFetchFailure)).toBeNull();
   });
 
   it('touches nothing once disposed during the fetch', async () => {
@@ -110,6 +116,29 @@ describe.each([
     answer({}, 404);
     await expect(ctrl.doChangeTrip(trip, 'accepted')).rejects.toEqual(new NetworkException(11));
     expect(states).toEqual([AsyncState.loading(), AsyncState.error(new NetworkException(11))]);
+  });
+
+  it('a second change of the trip while its command is in flight sends nothing and leaves the state to the first', async () => {
+    const { ctrl, trip, states } = setUp();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.handle(async (_req, res) => {
+      await gate;
+      sendJson(res, 200, { result: 'Changed to accept' });
+    });
+    const first = ctrl.doChangeTrip(trip, 'accepted');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    let secondDone = false;
+    const second = ctrl.doChangeTrip(trip, 'rejected', 'ill').then((v) => ((secondDone = true), v));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(secondDone).toBe(false);
+    expect(states).toEqual([AsyncState.loading()]);
+
+    release();
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    expect(states).toEqual([AsyncState.loading(), AsyncState.data(true)]);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('still answers after being disposed', async () => {

@@ -41,3 +41,25 @@ describe('failure messages', () => {
     expect(`${new CustomException(4)}`).toBe('4');
   });
 });
+
+describe('the sentence of a notification', () => {
+  it.each([
+    ['pending', 'Trip DT-1 has been assigned to you', 'You have received a new trip', 'لقد استلمت رحلة جديدة'],
+    ['accepted', '', 'You have accepted the trip', 'لقد قبلت الرحلة'],
+    ['rejected', '', 'You have rejected the trip', 'لقد رفضت الرحلة'],
+    ['started', '', 'You have started the trip', 'لقد بدأت الرحلة'],
+    ['canceled', '', 'This trip has been canceled', 'تم إلغاء هذه الرحلة'],
+    ['finished', '', 'You have finished the trip', 'لقد انهيت الرحلة'],
+    ['fake', '', 'This is a fake trip', 'هذه رحلة وهمية'],
+    ['all', '', '', ''],
+    // the message wins over the status: unassigned over reassigned, reassigned over the status
+    ['finished', 'You have been reassigned to trip DT-9', 'You have been reassigned to the trip', 'تم تكليفك بالرحلة'],
+    ['pending', 'You have been unassigned from trip DT-9', 'You have been unassigned from the trip', 'تم الغاء تكليفك بالرحلة'],
+    ['accepted', 'You have been reassigned, then You have been unassigned', 'You have been unassigned from the trip', 'تم الغاء تكليفك بالرحلة'],
+    // the phrases are matched exactly as the office writes them
+    ['accepted', 'you have been unassigned', 'You have accepted the trip', 'لقد قبلت الرحلة'],
+  ] as const)('%s with "%s"', (status, message, english, arabic) => {
+    expect(CommonHelper.getNotifyText(status, message, en)).toBe(english);
+    expect(CommonHelper.getNotifyText(status, message, ar)).toBe(arabic);
+  });
+});

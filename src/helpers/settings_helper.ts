@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import type { AppSettingsModel } from '../models/app_settings_model.ts';
-import { effectiveUses24h } from './time_format.ts';
+import { effectiveUses24h } from './time_format_pref.ts';
 
 export const SettingsHelper = {
   /** "dd/MM/yyyy" until the backend's settings say otherwise. */

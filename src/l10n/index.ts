@@ -5,15 +5,36 @@ import { dialogTexts } from './texts/dialogs.ts';
 import { errorTexts } from './texts/errors.ts';
 import { homeTexts } from './texts/home.ts';
 import { loginTexts } from './texts/login.ts';
+import { notificationTexts } from './texts/notifications.ts';
 import { tripsTexts } from './texts/trips.ts';
 import { tripsScreenTexts } from './texts/trips_screen.ts';
 import { trackingTexts } from './texts/tracking.ts';
 import { validationTexts } from './texts/validation.ts';
+import { tripCardTexts } from './texts/trip_card.ts';
+import { locationCheckTexts } from './texts/location_check.ts';
+import { accountTexts } from './texts/account.ts';
+import { timeFormatTexts } from './texts/time_format.ts';
 import type { SameShape } from './define.ts';
 
 export type LangCode = 'ar' | 'en';
 
-const sets = [commonTexts, errorTexts, validationTexts, loginTexts, homeTexts, tripsTexts, tripsScreenTexts, dialogTexts, trackingTexts] as const;
+// One text set a line, so that a new feature's set merges cleanly.
+const sets = [
+  commonTexts,
+  errorTexts,
+  validationTexts,
+  loginTexts,
+  homeTexts,
+  tripsTexts,
+  tripsScreenTexts,
+  dialogTexts,
+  notificationTexts,
+  tripCardTexts,
+  locationCheckTexts,
+  accountTexts,
+  timeFormatTexts,
+  trackingTexts,
+] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends { en: infer E } ? E : never) & Merge<R>

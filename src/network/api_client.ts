@@ -1,89 +1,18 @@
-// The app's one gateway to the backend: one static operation per endpoint. Each request gets
-// a client prepared with the token held when it starts; every transport failure leaves here
-// as a NetworkException carrying the code of ApiFailure.
-import axios, { isAxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
-import { NetworkException } from '../exceptions/network_exception.ts';
-import { ApiFailure } from './api_failure.ts';
-import { apiBaseUrl, resolveBaseUrl } from './base_url.ts';
-import { handleUnauthorized, sessionToken } from './session.ts';
+// The app's one gateway to the backend: one static operation per endpoint, each with its
+// method, path and form body. The HTTP machinery (http_client.ts) prepares a client with the
+// token held when each request starts and turns every transport failure into a
+// NetworkException carrying the code of ApiFailure.
+import { resolveBaseUrl } from './base_url.ts';
+import { sessionToken } from './session.ts';
 import type { TripCommand } from '../constants/app_enum.ts';
-import { platform, type NativeHttp } from '../platform/index.ts';
-import { nativeAdapter } from './native_transport.ts';
+import type { NativeHttp } from '../platform/index.ts';
+import { clientSettings } from './client_settings.ts';
 
 /** Whatever JSON the backend sent; repositories read it defensively. */
 export type ApiAnswer = unknown;
 
-
 type FormValue = string | number;
 type FormBody = ReadonlyArray<readonly [string, FormValue]>;
-
-/** Generous, so a driver on a weak road network still gets through, but never endless. */
-const DEFAULT_TIMEOUT_MS = 30_000;
-
-let configuredBaseUrl: string | undefined;
-let timeoutMs = DEFAULT_TIMEOUT_MS;
-let baseOptions: CreateAxiosDefaults | undefined;
-/** The phone's native HTTP where the platform has one (Android); else the page's own transport. */
-let transport: NativeHttp | null | undefined;
-
-function options(): CreateAxiosDefaults {
-  baseOptions ??= {
-    baseURL: configuredBaseUrl ?? apiBaseUrl(),
-    headers: {
-      'Content-type': 'application/x-www-form-urlencoded',
-      Accept: 'application/json',
-    },
-    responseType: 'json',
-    // A 2xx answer that is not JSON (a captive portal's page, a proxy's error) is a failure,
-    // not a text for the repositories to misread.
-    transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
-    maxRedirects: 5,
-    timeout: timeoutMs,
-    validateStatus: (status) => status >= 200 && status < 300,
-  };
-  const native = transport === undefined ? platform.http : transport;
-  if (native) baseOptions.adapter = nativeAdapter(native);
-  return baseOptions;
-}
-
-/**
- * The bearer token must never follow a redirect to another origin (that includes https: to
- * http:, the scheme being part of the origin). This hook runs under Node's http adapter. In
- * the browser the XHR/Fetch rules already drop Authorization on a cross-origin redirect, and
- * mixed-content blocking stops an https page from following a redirect to http:.
- */
-function stripTokenOffOrigin(origin: string) {
-  return (redirect: Record<string, unknown>): void => {
-    let target: string;
-    try {
-      target = new URL(String(redirect.href)).origin;
-    } catch {
-      target = '';
-    }
-    if (target === origin) return;
-    const headers = redirect.headers as Record<string, unknown> | undefined;
-    if (!headers) return;
-    for (const name of Object.keys(headers)) {
-      if (name.toLowerCase() === 'authorization') delete headers[name];
-    }
-  };
-}
-
-function prepareClient(token: string | undefined): AxiosInstance {
-  const base = options();
-  const headers: Record<string, string> = { ...(base.headers as Record<string, string>) };
-  if (token !== undefined && token !== '') headers.Authorization = `Bearer ${token}`;
-  const client = axios.create({
-    ...base,
-    headers,
-    beforeRedirect: stripTokenOffOrigin(new URL(String(base.baseURL)).origin),
-  });
-  client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401) await handleUnauthorized(token);
-    throw error;
-  });
-  return client;
-}
 
 /** Decimal text, never exponent notation (String(1e-7) is "1e-7"). */
 function decimalText(n: number): string {
@@ -109,30 +38,28 @@ function segment(id: string | number): string {
   return encodeURIComponent(text);
 }
 
+// The HTTP machinery (axios and its adapters) loads with the first request rather than with
+// the app: the login form needs none of it to appear.
+let http: Promise<typeof import('./http_client.ts')> | undefined;
+
 async function send(
   method: 'get' | 'post',
   path: string,
   body?: FormBody,
   token: string | undefined = sessionToken.get(),
 ): Promise<ApiAnswer> {
-  const client = prepareClient(token);
-  try {
-    // A GET carries an empty body so that the browser's transport keeps its Content-type too.
-    const res = await client.request({ method, url: path, data: body ? formEncode(body) : '' });
-    return res.data as ApiAnswer;
-  } catch (error) {
-    if (ApiFailure.isClientFailure(error)) throw new NetworkException(new ApiFailure(error).code);
-    throw error;
-  }
+  http ??= import('./http_client.ts');
+  // A GET carries an empty body so that the browser's transport keeps its Content-type too.
+  return (await http).request(method, path, body ? formEncode(body) : '', token);
 }
 
 export class ApiClient {
   /** Overrides the build's base URL, the time limit or the transport (tests, tools). */
   static configure(opts: { baseUrl?: string; timeoutMs?: number; transport?: NativeHttp | null }): void {
-    if (opts.baseUrl !== undefined) configuredBaseUrl = resolveBaseUrl(opts.baseUrl);
-    if (opts.timeoutMs !== undefined) timeoutMs = opts.timeoutMs;
-    if ('transport' in opts) transport = opts.transport;
-    baseOptions = undefined;
+    if (opts.baseUrl !== undefined) clientSettings.baseUrl = resolveBaseUrl(opts.baseUrl);
+    if (opts.timeoutMs !== undefined) clientSettings.timeoutMs = opts.timeoutMs;
+    if ('transport' in opts) clientSettings.transport = opts.transport;
+    clientSettings.version++;
   }
 
   static login(username: string, password: string): Promise<ApiAnswer> {

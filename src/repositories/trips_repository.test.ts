@@ -61,25 +61,42 @@ describe('doFetchDailyTrips', () => {
     expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', path, 'userType=1&driverId=7']]);
   });
 
-  it('publishes an empty list (the office took every trip away)', async () => {
-    const repo = repoWith([trip(1)]);
-    answer({ dailyTrips: [] });
-    expect(await repo.doFetchDailyTrips()).toBe(true);
-    expect(repo.store.value).toEqual([]);
+  describe('unreadable trips are skipped, the rest are shown', () => {
+    const good = (id: number) => tripMap({ d_daily_trip_id: id, d_daily_trip_code: `DT-${id}` });
+    const badDate = tripMap({ d_daily_trip_id: 6, start_time: '25:00' });
+    const before = () => [trip(1)];
+
+    // [case, "dailyTrips", ids published (null: the fetch fails and the old list stays), skips logged]
+    it.each<[string, unknown, string[] | null, RegExp[]]>([
+      ['all good', [good(5), good(7), good(8)], ['5', '7', '8'], []],
+      ['one bad of three', [good(5), badDate, good(8)], ['5', '8'], [/skipped trip 6: date does not fit/]],
+      ['a bad element without an id', [good(5), 'trip', good(8)], ['5', '8'], [/skipped trip #1: not an object/]],
+      [
+        'all bad',
+        [badDate, tripMap({ d_daily_trip_id: 9, d_trip_type: 'x' })],
+        null,
+        [/skipped trip 6: date/, /skipped trip 9: d_trip_type/],
+      ],
+      ['not a list', { 0: good(5) }, null, []],
+      ['empty (the office took every trip away)', [], [], []],
+    ])('%s', async (_name, list, published, logged) => {
+      const repo = repoWith(before());
+      const previous = repo.store.value;
+      answer({ dailyTrips: list });
+      if (published) {
+        expect(await repo.doFetchDailyTrips()).toBe(true);
+        expect(repo.store.value.map((t) => t.dailyTripId)).toEqual(published);
+      } else {
+        await expect(repo.doFetchDailyTrips()).rejects.toThrow(/dailyTrips/);
+        expect(repo.store.value).toBe(previous);
+      }
+      const lines = debug.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('skipped'));
+      expect(lines).toHaveLength(logged.length);
+      logged.forEach((re, i) => expect(lines[i]).toMatch(re));
+    });
   });
 
-  it.each([
-    ['a trip with an unparsable date', tripMap({ start_time: '25:00' })],
-    ['an element that is not an object', 'trip'],
-  ])('keeps the previous list on %s and still succeeds', async (_name, bad) => {
-    const before = [trip(1)];
-    const repo = repoWith(before);
-    answer({ dailyTrips: [tripMap({ d_daily_trip_id: 5 }), bad] });
-    expect(await repo.doFetchDailyTrips()).toBe(true);
-    expect(repo.store.value).toBe(before);
-  });
-
-  it.each([[{ dailyTrips: { a: 1 } }], [{}], [[]]])('fails when "dailyTrips" is not a list: %j', async (body) => {
+  it.each([[{}], [[]]])('fails when "dailyTrips" is missing: %j', async (body) => {
     answer(body);
     await expect(repoWith([]).doFetchDailyTrips()).rejects.toThrow(/dailyTrips/);
   });
@@ -214,13 +231,26 @@ describe('doUpdateDailyTripStatus', () => {
   });
 
   it.each([
-    ['a trip not in this list', trip(9), 'accepted'],
     ['a status without a command word', trip(1), 'pending'],
     ['the "all" filter value', trip(1), 'all'],
+    ['a trip without an id', trip(1, { d_daily_trip_id: null }), 'accepted'],
   ] as const)('sends nothing for %s', async (_name, target, status) => {
     const repo = repoWith([trip(1)]);
     expect(await repo.doUpdateDailyTripStatus(target, status)).toBe(false);
     expect(server.requests).toEqual([]);
+  });
+
+  // A details screen opened from a notification shows a trip the lists may not hold yet.
+  it.each([
+    [{ result: 'Changed to accept' }, true],
+    [{ result: 'nope', status: '5' }, false],
+  ])('sends the command for a trip outside the list and leaves the list alone: %j', async (body, expected) => {
+    const list = [trip(1)];
+    const repo = repoWith(list);
+    answer(body);
+    expect(await repo.doUpdateDailyTripStatus(trip(9), 'accepted')).toBe(expected);
+    expect(server.requests[0]?.body).toBe('id=9&command=accept&extra=');
+    expect(repo.store.value).toBe(list);
   });
 
   it('refuses a second command for a trip in flight, also from the other repository', async () => {

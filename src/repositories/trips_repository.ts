@@ -31,6 +31,31 @@ export class NotSignedInError extends Error {
   }
 }
 
+export interface SkippedTrip {
+  /** the record's "d_daily_trip_id", or its position ("#3") when it has none */
+  id: string;
+  reason: string;
+}
+
+/** Converts every readable element of a trip list, in order; the others are listed with why. */
+export function readTripList(raw: readonly unknown[]): { trips: TripModel[]; skipped: SkippedTrip[] } {
+  const trips: TripModel[] = [];
+  const skipped: SkippedTrip[] = [];
+  raw.forEach((e, i) => {
+    if (!isJsonMap(e)) {
+      skipped.push({ id: `#${i}`, reason: 'not an object' });
+      return;
+    }
+    try {
+      trips.push(TripModel.fromMap(e));
+    } catch (err) {
+      const id = textForm(e['d_daily_trip_id'] ?? null);
+      skipped.push({ id: id === '' ? `#${i}` : id, reason: err instanceof Error ? err.message : String(err) });
+    }
+  });
+  return { trips, skipped };
+}
+
 type TripMatcher = (t: TripModel) => boolean;
 
 // Built once per filter choice: the language's field choice and the status test are settled
@@ -65,8 +90,16 @@ function tripFilter(status: TripStatus, search: string, lang: string): (list: re
 }
 
 export class TripsRepository {
-  /** Ids of the trips whose status command is in flight, across both repositories. */
-  static readonly sending = new Set<string>();
+  /**
+   * The trips whose status command is in flight, across both repositories: each id with
+   * a promise that settles once that command has its answer (or its failure).
+   */
+  static readonly sending = new Map<string, Promise<void>>();
+
+  /** Settles when the trip's command in flight has its answer; undefined when none is. */
+  static inFlight(dailyTripId: string): Promise<void> | undefined {
+    return TripsRepository.sending.get(dailyTripId);
+  }
 
   readonly store = new InMemoryStore<readonly TripModel[]>([]);
 
@@ -82,7 +115,10 @@ export class TripsRepository {
     return id;
   }
 
-  /** Loads the list. True once the backend answered with a list, even if the store kept the old one. */
+  /**
+   * Loads the list and publishes the trips that could be read. Fails (keeping the previous
+   * list) when the answer holds no list, or a list of which not one trip could be read.
+   */
   async doFetchDailyTrips(): Promise<boolean> {
     const driverId = this.driverId();
     const answer =
@@ -90,17 +126,11 @@ export class TripsRepository {
     const raw = field(answer, 'dailyTrips');
     if (!Array.isArray(raw)) throw new UnexpectedAnswerError('"dailyTrips" is not a list');
     logDiag(`trips(${this.kind}): ${raw.length} received`, raw);
-    let trips: TripModel[];
-    try {
-      trips = raw.map((e: unknown) => {
-        if (!isJsonMap(e)) throw new UnexpectedAnswerError('a trip is not an object');
-        return TripModel.fromMap(e);
-      });
-    } catch (e) {
-      // One unreadable trip must not blank the screen: keep what the driver already sees.
-      logDiag(`trips(${this.kind}): list kept, a trip did not convert`, e);
-      return true;
-    }
+    const { trips, skipped } = readTripList(raw);
+    // One unreadable trip must not hide the day: the others are shown, each skip is logged.
+    for (const s of skipped) logDiag(`trips(${this.kind}): skipped trip ${s.id}: ${s.reason}`);
+    // A list of which nothing could be read is not "no trips": keep what the driver sees.
+    if (trips.length === 0 && raw.length > 0) throw new UnexpectedAnswerError('no trip of "dailyTrips" could be read');
     this.store.value = trips;
     return true;
   }
@@ -113,6 +143,10 @@ export class TripsRepository {
   /**
    * Sends the command that moves `trip` to `status`. True only when the backend confirmed;
    * a different status that the backend reports is taken over but answers false.
+   *
+   * The command goes for the trip given, also when this list does not hold it (a details
+   * screen opened from a notification before the lists arrived); the list is updated only
+   * where it holds the trip. A trip whose command is in flight gets no second one (false).
    */
   async doUpdateDailyTripStatus(
     trip: TripModel,
@@ -121,25 +155,31 @@ export class TripsRepository {
     distance?: number | null,
   ): Promise<boolean> {
     const id = trip.dailyTripId;
-    const found = this.store.value.find((t) => t.dailyTripId === id);
-    if (!found) return false;
     const command = tripStatusCommand(status);
-    if (!command) return false;
-    if (TripsRepository.sending.has(id)) return false;
-    TripsRepository.sending.add(id);
+    if (id === '' || !command || TripsRepository.sending.has(id)) return false;
+    const found = this.store.value.find((t) => t.dailyTripId === id);
+    const sentDistance = command === 'finish' && distance != null && distance > 0 ? distance : null;
+    const request = ApiClient.updateDailyTripStatus(id, command, extra ?? null, sentDistance);
+    // Marked before the first wait, so a call in the same turn already sees it.
+    TripsRepository.sending.set(
+      id,
+      request.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
     let answer: unknown;
     try {
-      const sentDistance = command === 'finish' && distance != null && distance > 0 ? distance : null;
-      answer = await ApiClient.updateDailyTripStatus(id, command, extra ?? null, sentDistance);
+      answer = await request;
     } finally {
       TripsRepository.sending.delete(id);
     }
     if (field(answer, 'result') === `Changed to ${command}`) {
-      this.replace(found, status);
+      if (found) this.replace(found, status);
       return true;
     }
     const serverStatus = tripStatusFromCode(textForm(field(answer, 'status') ?? null));
-    if (serverStatus !== undefined && serverStatus !== found.status) this.replace(found, serverStatus);
+    if (found && serverStatus !== undefined && serverStatus !== found.status) this.replace(found, serverStatus);
     return false;
   }
 

@@ -1,58 +1,115 @@
 // Push messages that arrive while the app is in the foreground become local notifications in
-// the driver's language; a tap opens the trip of the latest message.
-import { platform, type PushMessage } from '../platform/index.ts';
+// the driver's language. Each notification carries the trip id of its own message, and a tap
+// opens that trip; a notification without a trip brings back the home shell that is there.
+import { platform, type PushMessage, type Unsubscribe } from '../platform/index.ts';
 import { appNavigatorKey } from '../navigator.ts';
+import { logDiag } from '../utils/logger.ts';
 
 export interface PushState {
   /** read once when the home shell opens */
   langCode: string;
   fcmToken: string;
-  /** trip id of the latest foreground message, "0" when it named none, "" before any */
-  pendingTripId: string;
 }
 
 export const NOTIFICATION_CHANNEL = { id: 'channelId', name: 'channelName', importance: 'high' } as const;
 
+export const PART_SEPARATOR = '::::';
+
 export function newPushState(langCode: string): PushState {
-  return { langCode, fcmToken: '', pendingTripId: '' };
+  return { langCode, fcmToken: '' };
 }
 
-/** A notification id from the current time, kept within the signed 32-bit range. */
+const INT32_MAX = 0x7fffffff;
+let lastId = -1;
+
+/**
+ * A notification id from the current time, within the signed 32-bit range the notification
+ * services require. Two messages in the same millisecond still get two ids, so the second
+ * does not replace the first.
+ */
 export function notificationIdFor(ms: number): number {
-  return Math.floor(ms) % 0x7fffffff;
+  let id = Math.abs(Math.floor(ms)) % INT32_MAX;
+  if (id === lastId) id = (id + 1) % INT32_MAX;
+  lastId = id;
+  return id;
 }
 
-/** The text shown for a message body "english::::arabic::::tripId" and the trip it names. */
-export function readPushMessage(m: PushMessage, langCode: string): { title: string; text: string; tripId: string } {
+/**
+ * The trip id of a message, which is outside input: digits only, and "0" names no trip.
+ * Anything else gives "" (no trip).
+ */
+export function cleanTripId(raw: string | undefined): string {
+  const t = (raw ?? '').trim();
+  return /^\d{1,18}$/.test(t) && !/^0+$/.test(t) ? t : '';
+}
+
+export interface ReadMessage {
+  title: string;
+  /** the part in the driver's language, shown as plain text */
+  text: string;
+  /** digits, or "" when the message names no trip */
+  tripId: string;
+}
+
+/** The text shown for a body "english::::arabic::::tripId" and the trip it names. */
+export function readPushMessage(m: PushMessage, langCode: string): ReadMessage {
   const title = m.notification?.title ?? '';
-  const body = m.notification ? (m.notification.body ?? 'get') : 'get';
-  const parts = body.split('::::');
-  const tripId = parts.length >= 3 ? (parts[2] ?? '0') : '0';
+  const body = m.notification?.body ?? 'get';
+  const parts = body.split(PART_SEPARATOR);
+  const tripId = parts.length >= 3 ? cleanTripId(parts[2]) : '';
   const text = langCode === 'en' ? (parts[0] ?? '') : (parts[1] ?? '');
   return { title, text, tripId };
 }
 
-function onTap(state: PushState): void {
-  if (state.pendingTripId === '') void appNavigatorKey.pushNamed('/home');
-  else void appNavigatorKey.pushNamed('/trip_detail', { dailyTripId: state.pendingTripId });
+/** Home shells whose notification handling is live; taps do nothing once the last has gone. */
+let liveShells = 0;
+
+/** A tap on a local notification; the payload is the trip id of its message. */
+export function openFromNotification(payload: string): void {
+  // After a sign-out the login page stays: nothing of the ended session opens.
+  if (liveShells === 0) return;
+  const tripId = cleanTripId(payload);
+  if (tripId !== '') {
+    void appNavigatorKey.pushNamed('/trip_detail', { dailyTripId: tripId });
+    return;
+  }
+  // The home shell that is there comes back; a second one would double its start-up work.
+  if (!appNavigatorKey.popUntilNamed('/home')) void appNavigatorKey.pushNamed('/home');
 }
 
 /** Taps delivered while the app was in the background: nothing to do. */
-function notificationTapBackground(): void {}
+export function notificationTapBackground(): void {}
 
-/** Sets up local notifications and the foreground listener; gives the way to stop listening. */
-export function initInfo(state: PushState): () => void {
-  void platform.localNotifications.init({ onTap: () => onTap(state), onBackgroundTap: notificationTapBackground });
-  return platform.push.onForegroundMessage((m) => {
-    const { title, text, tripId } = readPushMessage(m, state.langCode);
-    state.pendingTripId = tripId;
-    void platform.localNotifications.show({
-      id: notificationIdFor(Date.now()),
-      title,
-      body: text,
-      bigText: text,
-      payload: text,
-      channel: NOTIFICATION_CHANNEL,
-    });
+/** One foreground message as a local notification on the app's channel. */
+export async function showForegroundMessage(m: PushMessage, langCode: string): Promise<void> {
+  const { title, text, tripId } = readPushMessage(m, langCode);
+  await platform.localNotifications.show({
+    id: notificationIdFor(Date.now()),
+    title,
+    body: text,
+    bigText: text,
+    payload: tripId,
+    channel: NOTIFICATION_CHANNEL,
   });
+}
+
+/**
+ * Sets up local notifications and the foreground listener for one home shell; gives the way
+ * to stop both when the shell goes away.
+ */
+export function initInfo(state: PushState): Unsubscribe {
+  liveShells++;
+  void platform.localNotifications
+    .init({ onTap: openFromNotification, onBackgroundTap: notificationTapBackground })
+    .catch((e: unknown) => logDiag('local notifications could not be set up', e));
+  const stopListening = platform.push.onForegroundMessage((m) => {
+    void showForegroundMessage(m, state.langCode).catch((e: unknown) => logDiag('a notification could not be shown', e));
+  });
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    liveShells--;
+    stopListening();
+  };
 }

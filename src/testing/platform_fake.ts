@@ -6,10 +6,15 @@
 // and calls resetFakeDevice() before each test.
 import type { Platform } from '../platform/types.ts';
 import { platform as sim } from '../platform/sim/index.ts';
-import { resetSimDevice } from '../platform/sim/sim_device.ts';
+import { SimDevice, resetSimDevice } from '../platform/sim/sim_device.ts';
+import { createMarvoDevice } from '../platform/sim/marvo_device.ts';
+import type { MarvoDevice } from '../platform/sim/device_api.ts';
 import { memoryStores, type MemoryStores } from './memory_stores.ts';
 
 export { NativeHttpError, PositionError } from '../platform/types.ts';
+
+/** Scripts the test phone with the same handle the browser tests use (window.marvoDevice). */
+export const fakeMarvoDevice: MarvoDevice = createMarvoDevice({ show: async () => {}, hide: () => {} });
 
 export const fakeDevice: { stores: MemoryStores } = { stores: memoryStores() };
 
@@ -27,6 +32,13 @@ export const platform: Platform = {
   },
   get secureStore() {
     return fakeDevice.stores.secureStore;
+  },
+  // Recorded like the simulated phone's toasts (marvoDevice.toasts()), but never drawn: the
+  // drawing loads Ionic, which a unit test has no use for.
+  toast: {
+    async show(text: string) {
+      SimDevice.toasts.push(text);
+    },
   },
 };
 

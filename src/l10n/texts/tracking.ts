@@ -1,7 +1,7 @@
 import { defineTexts } from '../define.ts';
 
-// Live tracking: the foreground notification, the status banner, the gate's covers, the
-// location disclosure and the check before a start.
+// Live tracking: the foreground notification, the status banner, the gate's covers and the
+// location disclosure.
 export const trackingTexts = defineTexts(
   {
     trackingNotificationTitle: 'Trip in progress',
@@ -42,11 +42,6 @@ export const trackingTexts = defineTexts(
     disclosureContinue: 'Continue',
     disclosureExit: 'Exit',
 
-    locCheckServiceOff: 'Location (GPS) is off. Turn it on before starting the trip so the supervisor can see the bus.',
-    locCheckServiceOffAction: 'Turn on location',
-    locCheckNoPermission: 'The app has no location permission. Allow it in the app settings before starting the trip.',
-    locCheckNoPermissionAction: 'Open settings',
-    locCheckNotNow: 'Not now',
   },
   {
     trackingNotificationTitle: 'رحلة قيد التنفيذ',
@@ -86,10 +81,5 @@ export const trackingTexts = defineTexts(
     disclosureContinue: 'متابعة',
     disclosureExit: 'خروج',
 
-    locCheckServiceOff: 'خدمة الموقع (GPS) مطفأة. شغّلها قبل بدء الرحلة حتى يرى المشرف موقع الحافلة.',
-    locCheckServiceOffAction: 'تشغيل الموقع',
-    locCheckNoPermission: 'التطبيق لا يملك إذن الموقع. اسمح به من إعدادات التطبيق قبل بدء الرحلة.',
-    locCheckNoPermissionAction: 'فتح الإعدادات',
-    locCheckNotNow: 'ليس الآن',
   },
 );

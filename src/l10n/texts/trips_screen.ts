@@ -11,6 +11,7 @@ export const tripsScreenTexts = defineTexts(
     waitingTripTracked:
       'Your running trip goes on and your location is still tracked. It reaches the supervisor again once the connection is back.',
     tryNow: 'Try now',
+    pastTripsFailed: 'The past trips could not be loaded',
     pullToRefresh: 'Pull to refresh',
     refreshing: 'Refreshing',
     openTripLabel: (code: string, client: string) => `Trip ${code}, ${client}`,
@@ -24,6 +25,7 @@ export const tripsScreenTexts = defineTexts(
     waitingCheckConnection: 'تأكد من اتصال الإنترنت. نحاول مرة أخرى تلقائيا كل 10 ثوان.',
     waitingTripTracked: 'رحلتك الجارية مستمرة وموقعك يُتابع، ويصل للمشرف من جديد عند عودة الاتصال.',
     tryNow: 'حاول الآن',
+    pastTripsFailed: 'تعذّر تحميل الرحلات الماضية',
     pullToRefresh: 'اسحب للتحديث',
     refreshing: 'جار التحديث',
     openTripLabel: (code: string, client: string) => `رحلة ${code}، ${client}`,

@@ -70,15 +70,31 @@ export const capacitorPush: PushMessaging = {
 const IMPORTANCE: Record<LocalNotificationChannel['importance'], Importance> = { high: 4, default: 3, low: 2 };
 const createdChannels = new Set<string>();
 
+/** Small status-bar icon: the plugin looks only among drawables, and Android draws it as a silhouette. */
+const SMALL_ICON = 'ic_stat_notify';
+
+// The plugin keeps every listener it is given; the app's handler is swapped here instead, so
+// a second home shell does not make one tap run twice.
+let tapHandler: ((payload: string) => void) | null = null;
+let tapListening: Promise<unknown> | null = null;
+
+function payloadOf(extra: unknown): string {
+  return typeof extra === 'object' && extra !== null && 'payload' in extra ? String(extra.payload) : '';
+}
+
 export const capacitorLocalNotifications: LocalNotifications = {
   async init(handlers) {
     // A tap while the app was in the background reaches the WebView when it comes back, so it
     // goes to the same handler as any other tap.
-    await LocalNotificationsPlugin.addListener('localNotificationActionPerformed', (a) => {
-      const extra: unknown = a.notification.extra;
-      const payload = typeof extra === 'object' && extra !== null && 'payload' in extra ? String(extra.payload) : '';
-      handlers.onTap(payload);
+    tapHandler = handlers.onTap;
+    tapListening ??= LocalNotificationsPlugin.addListener('localNotificationActionPerformed', (a) => {
+      tapHandler?.(payloadOf(a.notification.extra));
+    }).catch((e: unknown) => {
+      // the next home shell tries again
+      tapListening = null;
+      throw e;
     });
+    await tapListening;
   },
   async show(n) {
     if (!createdChannels.has(n.channel.id)) {
@@ -89,6 +105,8 @@ export const capacitorLocalNotifications: LocalNotifications = {
       });
       createdChannels.add(n.channel.id);
     }
+    // Title and texts go to Android as plain character sequences: markup in a message is
+    // shown as it was written, never interpreted.
     await LocalNotificationsPlugin.schedule({
       notifications: [
         {
@@ -97,6 +115,7 @@ export const capacitorLocalNotifications: LocalNotifications = {
           body: n.body,
           largeBody: n.bigText,
           channelId: n.channel.id,
+          smallIcon: SMALL_ICON,
           extra: { payload: n.payload },
         },
       ],

@@ -1,36 +1,13 @@
-// The in-app toast, drawn with Ionic's ion-toast so that every build looks the same.
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import { toastController } from '@ionic/core/components';
-import { ensureIonic } from './ionic_setup.ts';
+// The in-app toast of every build. Ionic's toast (and Ionic itself) loads with the first
+// message rather than with the app: the login form needs none of it to appear.
 import type { Toast } from '../types.ts';
-import './ion_toast.css';
 
-let defined = false;
-let current: HTMLIonToastElement | null = null;
+let view: Promise<typeof import('./ion_toast_view.ts')> | undefined;
 
 /** Shows `text` (as text, never as HTML) at the bottom of the screen for `durationMs`. */
 export async function showIonToast(text: string, durationMs: number): Promise<void> {
-  if (!defined) {
-    ensureIonic();
-    defineCustomElement();
-    defined = true;
-  }
-  // A new message replaces the one on screen instead of stacking over it.
-  const previous = current;
-  current = null;
-  if (previous) void previous.dismiss().catch(() => undefined);
-  const toast = await toastController.create({
-    message: text,
-    duration: durationMs,
-    position: 'bottom',
-    cssClass: 'marvo-toast',
-    animated: true,
-  });
-  current = toast;
-  void toast.onDidDismiss().then(() => {
-    if (current === toast) current = null;
-  });
-  await toast.present();
+  view ??= import('./ion_toast_view.ts');
+  await (await view).showIonToast(text, durationMs);
 }
 
 export const ionToast: Toast = {

@@ -1,16 +1,18 @@
-// The on-screen device panel of the simulated phone: a small round button in the bottom-left
-// corner that opens controls for what window.marvoDevice scripts. Plain DOM, outside the
-// app's React tree, loaded as its own chunk.
+// The on-screen device panel of the simulated phone: a small handle on the left edge, half
+// way down (clear of the bottom bar and of the top corners the screens use), that opens
+// controls for what window.marvoDevice scripts. Plain DOM, outside the app's React tree,
+// loaded as its own chunk.
 import { SimDevice } from './sim_device.ts';
 import { parseRoute } from './route.ts';
 import { isSimRoutePlaying } from './route_player.ts';
 import type { MarvoDevice, MarvoDevicePermission } from './device_api.ts';
+import { checkNumber, Rules, type NumberRule } from './panel_fields.ts';
 
 const CSS = `
-.mdp-fab{position:fixed;left:8px;bottom:8px;width:36px;height:36px;border-radius:50%;border:0;
-  background:rgba(20,20,20,.45);color:#fff;font:16px/36px system-ui,sans-serif;padding:0;cursor:pointer;z-index:2147483000}
+.mdp-fab{position:fixed;left:0;top:50%;width:20px;height:48px;margin-top:-24px;border-radius:0 10px 10px 0;border:0;
+  background:rgba(20,20,20,.45);color:#fff;font:13px/48px system-ui,sans-serif;padding:0;cursor:pointer;z-index:2147483000}
 .mdp-fab:hover,.mdp-fab:focus-visible{background:rgba(20,20,20,.75)}
-.mdp-panel{position:fixed;left:8px;bottom:52px;width:300px;max-height:80vh;overflow:auto;direction:ltr;text-align:left;
+.mdp-panel{position:fixed;left:24px;top:10vh;width:300px;max-width:calc(100vw - 32px);max-height:80vh;overflow:auto;direction:ltr;text-align:left;
   background:#fff;color:#222;border-radius:10px;box-shadow:0 4px 18px rgba(0,0,0,.3);padding:10px;
   font:13px/1.35 system-ui,sans-serif;z-index:2147483000}
 .mdp-panel[hidden]{display:none}
@@ -23,6 +25,9 @@ const CSS = `
 .mdp-panel button{font:inherit;margin:2px 4px 2px 0;padding:2px 8px;cursor:pointer}
 .mdp-panel .mdp-status{color:#555;white-space:pre-line;margin:0 0 8px}
 .mdp-panel .mdp-error{color:#b00020}
+.mdp-panel .mdp-field-error{color:#b00020;margin:0 0 4px;font-size:12px}
+.mdp-panel .mdp-field-error:empty{display:none}
+.mdp-panel input[aria-invalid=true]{outline:2px solid #b00020}
 .mdp-panel ol{margin:4px 0;padding-left:20px}
 `;
 
@@ -49,9 +54,37 @@ function labelled(text: string, control: HTMLElement): HTMLLabelElement {
   return el('label', {}, text, control);
 }
 
-function num(input: HTMLInputElement, fallback: number): number {
-  const v = Number(input.value);
-  return input.value.trim() === '' || !Number.isFinite(v) ? fallback : v;
+/** A number field with its rule and the message line shown under it when it is refused. */
+interface NumberField {
+  input: HTMLInputElement;
+  row: HTMLElement;
+  /** the value, or undefined after showing why the text is refused */
+  read(): number | undefined;
+}
+
+let fieldIds = 0;
+
+function numberField(label: string, rule: NumberRule, props: Props): NumberField {
+  const id = `mdp-field-error-${++fieldIds}`;
+  const input = el('input', { ...props, 'aria-describedby': id });
+  const message = el('p', { class: 'mdp-field-error', id });
+  const row = el('div', {}, labelled(label, input), message);
+  return {
+    input,
+    row,
+    read() {
+      const c = checkNumber(input.value, rule);
+      input.setAttribute('aria-invalid', String(!c.ok));
+      message.textContent = c.ok ? '' : c.message;
+      return c.ok ? c.value : undefined;
+    },
+  };
+}
+
+/** Reads every field (so each shows its own message); undefined when any is refused. */
+function readAll(fields: NumberField[]): number[] | undefined {
+  const values = fields.map((f) => f.read());
+  return values.every((v) => v !== undefined) ? (values as number[]) : undefined;
 }
 
 interface Mounted {
@@ -101,24 +134,40 @@ function buildPanel(): { root: HTMLElement; update: () => void } {
     el('option', { value: 'deniedForever' }, 'deny forever'),
   );
   const mocked = el('input', { type: 'checkbox' });
-  const lat = el('input', { type: 'text', inputmode: 'decimal', value: String(SimDevice.position.latitude) });
-  const lng = el('input', { type: 'text', inputmode: 'decimal', value: String(SimDevice.position.longitude) });
-  const speed = el('input', { type: 'number', min: 0, step: 1, value: 0 });
-  const heading = el('input', { type: 'number', min: 0, max: 359, step: 1, value: 0 });
-  const setPosition = run(() =>
-    device().setPosition({
-      latitude: num(lat, SimDevice.position.latitude),
-      longitude: num(lng, SimDevice.position.longitude),
-      speed: num(speed, 0) / 3.6,
-      heading: num(heading, 0),
-      mocked: mocked.checked,
-    }),
-  );
+  // Text fields throughout: a number input would hand over "" for what the driver typed wrong.
+  const decimal = { type: 'text', inputmode: 'decimal' };
+  const lat = numberField('Latitude', Rules.latitude, { ...decimal, value: String(SimDevice.position.latitude) });
+  const lng = numberField('Longitude', Rules.longitude, { ...decimal, value: String(SimDevice.position.longitude) });
+  const speed = numberField('Speed km/h', Rules.speed, { ...decimal, value: '0' });
+  const heading = numberField('Heading °', Rules.heading, { ...decimal, value: '0' });
+  const setPosition = run(() => {
+    const values = readAll([lat, lng, speed, heading]);
+    if (!values) return;
+    const [latitude = 0, longitude = 0, kmh = 0, degrees = 0] = values;
+    device().setPosition({ latitude, longitude, speed: kmh / 3.6, heading: degrees, mocked: mocked.checked });
+  });
 
   // Route
-  const route = el('textarea', { 'aria-label': 'Route points, one "lat,lng" per line', placeholder: '31.9539,35.9106\n31.9600,35.9200' });
-  const routeSpeed = el('input', { type: 'number', min: 1, step: 1, value: 40 });
-  const play = run(() => device().playRoute(parseRoute(route.value), num(routeSpeed, 40), mocked.checked));
+  const routeError = el('p', { class: 'mdp-field-error', id: 'mdp-route-error' });
+  const route = el('textarea', {
+    'aria-label': 'Route points, one "lat,lng" per line',
+    'aria-describedby': 'mdp-route-error',
+    placeholder: '31.9539,35.9106\n31.9600,35.9200',
+  });
+  const routeSpeed = numberField('Speed km/h', Rules.routeSpeed, { ...decimal, value: '40' });
+  const play = run(() => {
+    let points: ReturnType<typeof parseRoute> | undefined;
+    try {
+      points = parseRoute(route.value);
+      routeError.textContent = points.length === 0 ? 'Enter one "lat,lng" point per line' : '';
+    } catch (e) {
+      routeError.textContent = e instanceof Error ? e.message : String(e);
+    }
+    route.setAttribute('aria-invalid', String(routeError.textContent !== ''));
+    const values = readAll([routeSpeed]);
+    if (!values || !points || routeError.textContent !== '') return;
+    device().playRoute(points, values[0] ?? 40, mocked.checked);
+  });
 
   // Push
   const pushTitle = el('input', { type: 'text' });
@@ -142,10 +191,10 @@ function buildPanel(): { root: HTMLElement; update: () => void } {
       labelled('Permission', permission),
       labelled('A request will', answer),
       labelled('Fake (mock) fixes', mocked),
-      labelled('Latitude', lat),
-      labelled('Longitude', lng),
-      labelled('Speed km/h', speed),
-      labelled('Heading °', heading),
+      lat.row,
+      lng.row,
+      speed.row,
+      heading.row,
       el('button', { type: 'button', click: setPosition }, 'Set position'),
     ),
     el(
@@ -153,7 +202,8 @@ function buildPanel(): { root: HTMLElement; update: () => void } {
       {},
       el('legend', {}, 'Route'),
       route,
-      labelled('Speed km/h', routeSpeed),
+      routeError,
+      routeSpeed.row,
       el('button', { type: 'button', click: play }, 'Play route'),
       el('button', { type: 'button', click: run(() => device().stopRoute()) }, 'Stop route'),
     ),
@@ -225,7 +275,7 @@ export function mountPanel(): void {
   if (mounted) return;
   const style = el('style', {}, CSS);
   const { root: panel, update } = buildPanel();
-  const fab = el('button', { type: 'button', class: 'mdp-fab', 'aria-label': 'Device panel', 'aria-expanded': 'false' }, '⚙');
+  const fab = el('button', { type: 'button', class: 'mdp-fab', 'aria-label': 'Device panel', 'aria-expanded': 'false', title: 'Simulated phone' }, '⚙');
   fab.addEventListener('click', () => {
     panel.hidden = !panel.hidden;
     fab.setAttribute('aria-expanded', String(!panel.hidden));

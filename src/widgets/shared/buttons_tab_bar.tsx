@@ -20,6 +20,11 @@ export interface ButtonsTabBarProps {
   contentPadding?: CSSProperties['padding'];
   /** CSS length of the bar */
   height: CSSProperties['height'];
+  /**
+   * Empty room after the last button (a length or a percentage of the bar's width), so that
+   * a selected button can be scrolled clear of a fade over the bar's end.
+   */
+  endInset?: CSSProperties['paddingInlineEnd'];
   onTap?: (index: number) => void;
 }
 
@@ -29,6 +34,7 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
   const current = useRef(controller.index);
   const prevIndex = useRef(-1);
   const viewport = useRef<HTMLDivElement>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
   const buttonRefs = useRef<Array<HTMLDivElement | null>>([]);
   buttonRefs.current.length = tabs.length;
 
@@ -44,7 +50,9 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
         const r = el?.getBoundingClientRect();
         return { left: (r?.left ?? 0) - boxRect.left, width: r?.width ?? 0 };
       });
-      applyScrollDelta(box, computeScrollDelta({ index: i, buttons, viewportWidth: boxRect.width, ltr }), ltr);
+      const row = rowRef.current;
+      const endInset = row ? parseFloat(getComputedStyle(row).paddingInlineEnd) || 0 : 0;
+      applyScrollDelta(box, computeScrollDelta({ index: i, buttons, viewportWidth: boxRect.width, ltr, endInset }), ltr);
     };
 
     const setCurrentIndex = (i: number) => {
@@ -85,7 +93,7 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
   return (
     <div className="buttons-tab-bar" style={{ height: props.height }}>
       <div ref={viewport} className="buttons-tab-bar-scroll">
-        <div className="buttons-tab-bar-row">
+        <div ref={rowRef} className="buttons-tab-bar-row" style={props.endInset === undefined ? undefined : { paddingInlineEnd: props.endInset }}>
           {tabs.map((tab, i) => {
             const selected = i === currentIndex;
             return (

@@ -21,8 +21,17 @@ function rtlRow(scrolled: number): HorizontalSpan[] {
   return ltr.map((b) => ({ left: 400 - total + (total - b.left - b.width) + scrolled, width: b.width }));
 }
 
+interface Row {
+  name: string;
+  index: number;
+  buttons: HorizontalSpan[];
+  ltr: boolean;
+  endInset?: number;
+  want: number;
+}
+
 describe('computeScrollDelta', () => {
-  it.each([
+  it.each<Row>([
     // button 3 spans 590..810, centre 700; box centre 200
     { name: 'brings a middle button to the centre', index: 3, buttons: row(0), ltr: true, want: 500 },
     // centring the first button (centre -25) would pull it 125 past the left edge
@@ -35,8 +44,13 @@ describe('computeScrollDelta', () => {
     { name: 'mirrors a middle button in right-to-left', index: 3, buttons: rtlRow(0), ltr: false, want: 500 },
     { name: 'stops the last tab at the left edge in right-to-left', index: 6, buttons: rtlRow(0), ltr: false, want: 1070 },
     { name: 'brings the first tab back to the right edge in right-to-left', index: 0, buttons: rtlRow(1070), ltr: false, want: -1070 },
-  ])('$name', ({ index, buttons, ltr, want }) => {
-    expect(computeScrollDelta({ index, buttons, viewportWidth: 400, ltr })).toBeCloseTo(want);
+    // an end inset of 56 (a fade over the last 14 percent): the last button stops 56 short of the end edge
+    { name: 'keeps the last button clear of the end inset', index: 6, buttons: row(0), ltr: true, endInset: 56, want: 1126 },
+    { name: 'keeps the last tab clear of the end inset in right-to-left', index: 6, buttons: rtlRow(0), ltr: false, endInset: 56, want: 1126 },
+    { name: 'leaves the start edge alone with an end inset', index: 0, buttons: row(-100), ltr: true, endInset: 56, want: -100 },
+    { name: 'leaves the start edge alone with an end inset in right-to-left', index: 0, buttons: rtlRow(1070), ltr: false, endInset: 56, want: -1070 },
+  ])('$name', ({ index, buttons, ltr, endInset = 0, want }) => {
+    expect(computeScrollDelta({ index, buttons, viewportWidth: 400, ltr, endInset })).toBeCloseTo(want);
   });
 
   it('gives 0 without buttons or for an unknown index', () => {

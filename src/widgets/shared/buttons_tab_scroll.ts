@@ -1,5 +1,6 @@
 // Where the buttons tab bar scrolls when a button is selected: the button's centre toward
-// the middle of the visible box, without pulling the first or last button off its edge.
+// the middle of the visible box, without pulling the first button off its edge or the last
+// one further than the end inset (the room kept past it, e.g. under a fade at the end).
 
 export interface HorizontalSpan {
   /** px from the left edge of the visible box (negative when scrolled out to the left) */
@@ -15,13 +16,15 @@ export interface ScrollDeltaInput {
   viewportWidth: number;
   /** text direction: in right-to-left the first tab is the right-most one */
   ltr: boolean;
+  /** px of empty row past the last button that scrolling may bring into the box (default 0) */
+  endInset?: number;
 }
 
 /**
  * The change of scroll offset along the reading direction: positive moves the view toward
  * the end of the row (rightwards in left-to-right, leftwards in right-to-left).
  */
-export function computeScrollDelta({ index, buttons, viewportWidth, ltr }: ScrollDeltaInput): number {
+export function computeScrollDelta({ index, buttons, viewportWidth, ltr, endInset = 0 }: ScrollDeltaInput): number {
   const target = buttons[index];
   const firstTab = buttons[0];
   const lastTab = buttons[buttons.length - 1];
@@ -29,11 +32,15 @@ export function computeScrollDelta({ index, buttons, viewportWidth, ltr }: Scrol
   const leftMost = ltr ? firstTab : lastTab;
   const rightMost = ltr ? lastTab : firstTab;
 
+  // The row's physical extremes: the end inset lies after the last tab in reading order.
+  const left = ltr ? leftMost.left : leftMost.left - endInset;
+  const right = rightMost.left + rightMost.width + (ltr ? endInset : 0);
+
   let d = target.left + target.width / 2 - viewportWidth / 2;
   if (d < 0) {
-    if (d < leftMost.left) d = leftMost.left;
+    if (d < left) d = left;
   } else {
-    const end = rightMost.left + rightMost.width;
+    const end = right;
     const reach = Math.min(viewportWidth, end);
     if (end - d < reach) d = end - reach;
   }

@@ -1,7 +1,9 @@
 // The busy overlay: while `inAsyncCall` is set, a barrier over the content swallows every
-// tap and key, and a loading animation runs above it.
-import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
+// tap and key, and a loading animation runs above it, in the middle of the part of the
+// content that is on screen.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { useTexts } from '../../l10n/use_texts.ts';
+import { clipBoxesOf, visibleCentre } from './visible_centre.ts';
 import './progress_hud.css';
 
 export interface ProgressHUDProps {
@@ -33,27 +35,45 @@ export function ProgressHUD({ children, inAsyncCall, opacity = 0, color = '#ffff
       <div className="progress-hud-content" inert={inAsyncCall} {...guard}>
         {children}
       </div>
-      {inAsyncCall && (
-        <div className="progress-hud-layer">
-          <div className="progress-hud-box">
-            <div
-              className="progress-hud-barrier"
-              data-testid="progress-hud-barrier"
-              style={{ backgroundColor: color, opacity }}
-              onClick={swallow}
-            />
-            <LoadingBalls />
-          </div>
-        </div>
-      )}
+      {inAsyncCall && <BusyLayer color={color} opacity={opacity} swallow={swallow} />}
     </div>
   );
 }
 
-function LoadingBalls() {
-  const t = useTexts();
+function BusyLayer({ color, opacity, swallow }: { color: string; opacity: number; swallow: (ev: SyntheticEvent) => void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [centre, setCentre] = useState<{ x: number; y: number } | null>(null);
+
+  // Follows the visible part while the overlay is up: lists scroll under it, the window resizes.
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const place = () => {
+      const next = visibleCentre(el.getBoundingClientRect(), clipBoxesOf(el));
+      setCentre((prev) => (prev && next && prev.x === next.x && prev.y === next.y ? prev : next));
+    };
+    place();
+    document.addEventListener('scroll', place, { capture: true, passive: true });
+    window.addEventListener('resize', place);
+    return () => {
+      document.removeEventListener('scroll', place, { capture: true });
+      window.removeEventListener('resize', place);
+    };
+  }, []);
+
   return (
-    <div className="progress-hud-spinner" role="progressbar" aria-label={t.progressLoading}>
+    <div ref={layer} className="progress-hud-layer">
+      <div className="progress-hud-barrier" data-testid="progress-hud-barrier" style={{ backgroundColor: color, opacity }} onClick={swallow} />
+      <LoadingBalls at={centre} />
+    </div>
+  );
+}
+
+function LoadingBalls({ at }: { at: { x: number; y: number } | null }) {
+  const t = useTexts();
+  const place: CSSProperties | undefined = at ? { position: 'absolute', left: at.x - 50, top: at.y - 50 } : undefined;
+  return (
+    <div className="progress-hud-spinner" role="progressbar" aria-label={t.progressLoading} style={place}>
       {ballColors.map((c, i) => (
         <span key={c} className="progress-hud-ball" style={{ '--i': i, backgroundColor: c } as CSSProperties} />
       ))}

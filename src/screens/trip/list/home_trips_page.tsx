@@ -1,12 +1,13 @@
 // The trips tab: today's and past trips behind a two-tab switcher.
 import { useEffect, useState } from 'react';
+import { useWatch } from '../../../state/react.ts';
 import { cells } from '../../../state/cells.ts';
 import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
 import { tripsKindProvider } from '../../../controllers/trips_cells.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
 import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../constants/custom_text_styles.ts';
 import { CommonWidgetBuilder } from '../../../widgets/common_widget_builder.tsx';
-import { useTabController, useTabIndex } from '../../../widgets/shared/tab_controller.ts';
+import { useTabController } from '../../../widgets/shared/tab_controller.ts';
 import { TripReportSender } from '../../../services/trip_report_sender.ts';
 import { TripsListView } from './trips_list_view.tsx';
 import './trips_list.css';
@@ -14,13 +15,19 @@ import './trips_list.css';
 export function HomeTripsPage() {
   const t = useTexts();
   const [langCode] = useState(() => cells.read(langCodeProvider));
-  // The switcher starts on the list the details screen will work on.
-  const tabController = useTabController(2, cells.read(tripsKindProvider) === 'past' ? 1 : 0);
-  const index = useTabIndex(tabController);
+  // The page shown is the selected kind itself (the list the details screen works on), so a
+  // sign-out that puts it back to today's trips shows today's page.
+  const kind = useWatch(tripsKindProvider);
+  const index = kind === 'past' ? 1 : 0;
+  const tabController = useTabController(2, index);
 
   useEffect(() => {
     void TripReportSender.retryPending();
   }, []);
+
+  useEffect(() => {
+    tabController.animateTo(index);
+  }, [tabController, index]);
 
   return (
     <div className="home-trips-page">

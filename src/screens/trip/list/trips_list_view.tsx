@@ -1,5 +1,6 @@
 // One trips page: the status filter row, the shared search box and the list body.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { useWatch } from '../../../state/react.ts';
 import type { CSSProperties } from 'react';
 import type { TripKind, TripStatus } from '../../../constants/app_enum.ts';
 import { pastFilterProvider, searchFilterProvider, todayFilterProvider } from '../../../controllers/trips_cells.ts';
@@ -13,13 +14,19 @@ import { useTabController } from '../../../widgets/shared/tab_controller.ts';
 import { TripsListViewContent } from './trips_tab_body.tsx';
 
 export const TODAY_TABS: readonly TripStatus[] = ['all', 'pending', 'accepted', 'rejected', 'started', 'finished', 'canceled'];
+/** The part of the filter row under its fade (trips_list.css); a selected button is kept clear of it. */
+const FADE_WIDTH = '14%';
+
 export const PAST_TABS: readonly TripStatus[] = ['all', 'rejected', 'finished', 'canceled'];
 
 export function TripsListView({ kind, langCode }: { kind: TripKind; langCode: string }) {
   const t = useTexts();
   const statuses = kind === 'today' ? TODAY_TABS : PAST_TABS;
   const filterCell = kind === 'today' ? todayFilterProvider : pastFilterProvider;
-  const tabCtrler = useTabController(statuses.length);
+  // The status bar shows the filter in force, whoever set it (a tap, a visit, a sign-out).
+  const filter = useWatch(filterCell);
+  const selected = Math.max(0, statuses.indexOf(filter));
+  const tabCtrler = useTabController(statuses.length, selected);
   const styles = textStylesFor(langCode);
   const tabs = useMemo(() => statuses.map((s) => ({ title: getTabTitleFromID(s, t) })), [statuses, t]);
   const onTap = useCallback((i: number) => cells.set(filterCell, statuses[i] ?? 'all'), [filterCell, statuses]);
@@ -29,6 +36,10 @@ export function TripsListView({ kind, langCode }: { kind: TripKind; langCode: st
     const frame = requestAnimationFrame(() => cells.set(filterCell, 'all'));
     return () => cancelAnimationFrame(frame);
   }, [filterCell]);
+
+  useEffect(() => {
+    tabCtrler.animateTo(selected);
+  }, [tabCtrler, selected]);
 
   return (
     <div className="trips-view">
@@ -42,6 +53,7 @@ export function TripsListView({ kind, langCode }: { kind: TripKind; langCode: st
             unselectedLabelStyle={styles.tripStatusUnselectedLabelTextStyle}
             contentPadding="0 calc(var(--dw) * 10)"
             height="calc(var(--dh) * 110)"
+            endInset={FADE_WIDTH}
             onTap={onTap}
           />
         </div>
@@ -53,11 +65,11 @@ export function TripsListView({ kind, langCode }: { kind: TripKind; langCode: st
 }
 
 /**
- * The page's own search text. It keeps its state to itself so that a keystroke redraws
- * only the box and, through the shared search cell, the list body.
+ * The search box shows the shared search text, so the text in force is in view on both pages
+ * and after coming back. Memoised: a keystroke redraws the box and the list body only.
  */
 const TripsSearchBox = memo(function TripsSearchBox({ hint, style }: { hint: string; style: CSSProperties }) {
-  const [search, setSearch] = useState('');
+  const search = useWatch(searchFilterProvider);
   return (
     <div className="trips-search">
       <input
@@ -67,10 +79,7 @@ const TripsSearchBox = memo(function TripsSearchBox({ hint, style }: { hint: str
         aria-label={hint}
         enterKeyHint="next"
         style={style}
-        onChange={(e) => {
-          setSearch(e.target.value);
-          cells.set(searchFilterProvider, e.target.value);
-        }}
+        onChange={(e) => cells.set(searchFilterProvider, e.target.value)}
       />
     </div>
   );

@@ -1,6 +1,9 @@
 // The list body of one trips page: ten more cards each time the end is reached, the
 // one-second delay before "No Results Found", pull to refresh, and on today's page the
-// waiting view with its 10-second retry while the server cannot be reached.
+// waiting view with its 10-second retry while the server cannot be reached. It never says
+// "No Results Found" while the list is being fetched or could not be fetched: an empty list
+// shows the spinner meanwhile, and a failure shows itself (the waiting view on today's page,
+// the failure view on the past page, a toast over trips already shown).
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { TripKind, TripStatus } from '../../../constants/app_enum.ts';
 import {
@@ -9,18 +12,23 @@ import {
   todayFilteredTripsProvider,
   todayTripsListCtrProvider,
   tripsFetchFailed,
+  tripsFetchFailureOf,
 } from '../../../controllers/trips_cells.ts';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { cells } from '../../../state/cells.ts';
 import { useHandle, useListen, useWatch } from '../../../state/react.ts';
 import { currentTexts, useTexts } from '../../../l10n/use_texts.ts';
 import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
+import { CommonHelper } from '../../../helpers/common_helper.ts';
+import { NetworkException } from '../../../exceptions/network_exception.ts';
+import { showToastMessage } from '../../../widgets/shared/toast.ts';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
 import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
 import { TripCard, type StatusChange } from '../card/trip_card.tsx';
 import { WaitingForConnection } from './waiting_for_connection.tsx';
+import { FetchFailedView } from './fetch_failed_view.tsx';
 import { logDiag } from '../../../utils/logger.ts';
 
 export const PAGE_SIZE = 10;
@@ -30,8 +38,16 @@ export const RETRY_EVERY_MS = 10_000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-// One function for every started card, so that a memoised card is not redrawn for a new one.
-const currentDistance = () => LocationTracking.tripDistanceMeters();
+// One function per started trip, kept, so that a memoised card is not redrawn for a new one.
+const distanceReaders = new Map<string, () => number>();
+function distanceReader(dailyTripId: string): () => number {
+  let read = distanceReaders.get(dailyTripId);
+  if (!read) {
+    read = () => LocationTracking.tripDistanceMeters(dailyTripId);
+    distanceReaders.set(dailyTripId, read);
+  }
+  return read;
+}
 
 /**
  * One card of the list under its own overlay. Memoised: a keystroke in the search box or a
@@ -53,7 +69,7 @@ const TripListItem = memo(function TripListItem(props: {
           trip={trip}
           onStatusChange={props.onStatusChange}
           isDetails={false}
-          {...(props.distanceMeters !== undefined ? { distanceMeters: props.distanceMeters, distanceProvider: currentDistance } : {})}
+          {...(props.distanceMeters !== undefined ? { distanceMeters: props.distanceMeters, distanceProvider: distanceReader(trip.dailyTripId) } : {})}
         />
       </ProgressHUD>
     </li>
@@ -74,12 +90,15 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
   const state = useWatch(ctrCell);
   const trips = useWatch(tripsCell);
   const fetchFailed = useWatch(tripsFetchFailed);
+  const failure = useWatch(tripsFetchFailureOf(kind));
 
   const shown = useRef(true);
   const [pageNumber, setPageNumber] = useState(1);
   const [loadingMore, setLoadingMore] = useState(false);
   const [showEmptyState, setShowEmptyState] = useState(false);
   const moreBusy = useRef(false);
+  /** how many cards are on screen, for the fetches that end after a redraw */
+  const shownCount = useRef(0);
 
   const controllerLoading = state.kind === 'loading';
   // On the first page the overlay follows the controller; later the scroll listener decides.
@@ -90,6 +109,21 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
     showAlertDialogOnError(next, currentTexts());
   });
 
+  /**
+   * A fetch the driver asked for or caused (opening the page, pulling the list). When it
+   * fails with trips on screen they stay, and the toast says that they could not be renewed.
+   */
+  const fetchTrips = useCallback(async () => {
+    const ok = await ctr.doFetchTrips();
+    if (!ok && shown.current && shownCount.current > 0) {
+      const f = cells.read(tripsFetchFailureOf(kind));
+      // A refused token has already ended the session: the login page says enough.
+      const sessionEnded = f?.error instanceof NetworkException && f.error.code === 9;
+      if (f && !sessionEnded) showToastMessage(CommonHelper.messageForFailure(f.error, currentTexts()));
+    }
+    return ok;
+  }, [ctr, kind]);
+
   const retryNow = useCallback(async () => {
     if (!shown.current) return;
     await ctr.doFetchTrips();
@@ -99,7 +133,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
   useEffect(() => {
     shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (shown.current) void ctr.doFetchTrips();
+      if (shown.current) void fetchTrips();
     });
     const emptyTimer = setTimeout(() => {
       if (shown.current) setShowEmptyState(true);
@@ -109,7 +143,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
       cancelAnimationFrame(frame);
       clearTimeout(emptyTimer);
     };
-  }, [ctr]);
+  }, [fetchTrips]);
 
   // Today's page retries every 10 seconds for as long as the last fetch failed.
   useEffect(() => {
@@ -132,7 +166,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
   };
 
   const refreshList = async () => {
-    await ctr.doFetchTrips();
+    await fetchTrips();
     void LocationTracking.checkAndTrackActiveTrip();
   };
 
@@ -158,12 +192,29 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
   );
 
   const visible = trips?.slice(0, pageNumber * PAGE_SIZE);
+  const empty = visible !== undefined && visible.length === 0;
+  useEffect(() => {
+    shownCount.current = visible?.length ?? 0;
+  });
   logDiag(`trips ${kind}: loading=${controllerLoading} shown=${visible?.length ?? 'none'}`);
 
+  // The same element for the empty text and for an empty list being fetched, so that a pull
+  // on the empty text keeps its indicator while the fetch runs.
+  const emptyView = (text: string | null) => (
+    <PullToRefresh onRefresh={handleRefresh} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
+      {text !== null && <p className="trips-empty">{text}</p>}
+    </PullToRefresh>
+  );
+
   let content;
-  if (kind === 'today' && fetchFailed && (!visible || visible.length === 0) && !controllerLoading) {
+  if (empty && controllerLoading) {
+    // a fetch (or retry) is under way: the overlay's spinner says so, not "No Results Found"
+    content = emptyView(null);
+  } else if (kind === 'today' && fetchFailed && (!visible || empty)) {
     content = <WaitingForConnection onRetry={retryNow} />;
-  } else if (!visible || visible.length > 0) {
+  } else if (kind === 'past' && failure && (!visible || empty)) {
+    content = <FetchFailedView error={failure.error} onRetry={fetchTrips} />;
+  } else if (!empty) {
     content = (
       <PullToRefresh onRefresh={refreshList} onScroll={onScroll} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
         <ul className="trips-cards" aria-busy={controllerLoading}>
@@ -174,25 +225,21 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
               langCode={langCode}
               busy={controllerLoading}
               onStatusChange={onStatusChange}
-              distanceMeters={trip.status === 'started' ? LocationTracking.tripDistanceMeters() : undefined}
+              distanceMeters={trip.status === 'started' ? LocationTracking.tripDistanceMeters(trip.dailyTripId) : undefined}
             />
           ))}
         </ul>
       </PullToRefresh>
     );
   } else if (showEmptyState) {
-    content = (
-      <PullToRefresh onRefresh={handleRefresh} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
-        <p className="trips-empty">{t.noResults}</p>
-      </PullToRefresh>
-    );
+    content = emptyView(t.noResults);
   } else {
     content = null;
   }
 
   return (
     <div className="trips-body">
-      <ProgressHUD inAsyncCall={isLoadingMore} opacity={0} color="white">
+      <ProgressHUD inAsyncCall={isLoadingMore || (empty && controllerLoading)} opacity={0} color="white">
         {content}
       </ProgressHUD>
     </div>

@@ -1,0 +1,55 @@
+import { test, expect } from './fixtures.ts';
+import { holdClock, openAccount, openAccountPage, pullDown, T } from './account_helpers.ts';
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`${lang}: only supervisors of status 1, in the order received; a tap dials the number`, async ({ page, app }) => {
+    await openAccount(app, lang);
+    await openAccountPage(page, lang, 'callSupervisor');
+    const list = page.getByRole('list', { name: lang === 'en' ? 'Supervisors' : 'المشرفون' });
+    await expect(list.getByRole('button')).toHaveText([
+      'Lina Khoury+962791112233',
+      'Yousef Al-Masri+962782223344',
+      'Sami Haddad+962795556677',
+      'Noor Abbas',
+    ]);
+    await list.getByRole('button', { name: /Yousef/ }).click();
+    await list.getByRole('button', { name: /Noor/ }).click();
+    expect(await page.evaluate(() => window.marvoDevice!.launchedUrls())).toEqual(['tel://+962782223344', 'tel://']);
+    await page.getByRole('button', { name: T[lang].back }).click();
+    await expect.poll(() => app.routes()).toEqual(['/home']);
+  });
+}
+
+test('a failed fetch says so and offers the pull; the list comes when a later fetch succeeds', async ({ page, app }) => {
+  await openAccount(app, 'en');
+  await app.fault({ mode: 'status', status: 500, pathPrefix: '/supervisor/all' });
+  await openAccountPage(page, 'en', 'callSupervisor');
+  await expect(page.getByText('The supervisors could not be loaded. Pull down to try again.')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Supervisors' })).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.marvoDevice!.toasts())).toEqual([expect.stringContaining('(12)')]);
+
+  await app.dev.fault({ mode: 'none' });
+  await page.goBack();
+  await openAccountPage(page, 'en', 'callSupervisor');
+  await expect(page.getByRole('list', { name: 'Supervisors' }).getByRole('button')).toHaveCount(4);
+});
+
+test('pull to refresh ends after 2 seconds however long the fetch takes; the list comes when it answers', async ({ page, app, dev }) => {
+  await openAccount(app, 'en');
+  await openAccountPage(page, 'en', 'callSupervisor');
+  const list = page.getByRole('list', { name: 'Supervisors' });
+  await expect(list.getByRole('button')).toHaveCount(4);
+  await dev.fault({ mode: 'none', delayMs: 3_000, pathPrefix: '/supervisor/all' });
+  await holdClock(page);
+  await pullDown(page, '.supervisor-scroll');
+  const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+  await expect(indicator).toBeVisible();
+  await page.clock.runFor(1_900);
+  await expect(indicator).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(indicator).toHaveCount(0);
+  // the fetch still runs: no list meanwhile, the busy overlay instead
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(list).toHaveCount(0);
+  await expect(list.getByRole('button')).toHaveCount(4, { timeout: 8_000 });
+});

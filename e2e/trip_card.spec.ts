@@ -1,0 +1,43 @@
+import { test, expect } from './fixtures.ts';
+import { openTrips } from './trips_helpers.ts';
+import { card, upcomingTrip, wallClock } from './trip_card_helpers.ts';
+
+const times = (page: import('@playwright/test').Page, id: number) => card(page, id).locator('.trip-card-time').allTextContents();
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a stored 24-hour clock writes the card times as HH:mm from start-up on (${lang})`, async ({ page, app, dev }) => {
+    const today = wallClock(new Date()).date;
+    await dev.trips({
+      kind: 'today',
+      trips: [upcomingTrip(701, '1', new Date(), { start_date: today, start_time: '5:30 PM', end_date: today, end_time: '7:05 PM' })],
+    });
+    await openTrips(app, lang);
+    // a browser in en-US writes 12-hour times by default
+    expect(await times(page, 701)).toEqual(lang === 'en' ? ['05:30 PM', '07:05 PM'] : ['05:30 م', '07:05 م']);
+
+    await page.evaluate(() => localStorage.setItem('marvo.pref.time_format', 'h24'));
+    await page.reload();
+    await page.clock.runFor(5_100);
+    await expect.poll(() => times(page, 701)).toEqual(['17:30', '19:05']);
+  });
+
+  test(`a long unbroken client or trip name ends in an ellipsis inside the card (${lang})`, async ({ page, app, dev }) => {
+    const long = 'Supercalifragilisticexpialidocious'.repeat(3);
+    await dev.trips({
+      kind: 'today',
+      trips: [upcomingTrip(702, '1', new Date(), { d_client_name_en: long, d_client_name_ar: long, trip_name: `${long}-Route` })],
+    });
+    await openTrips(app, lang);
+    const box = (await card(page, 702).boundingBox())!;
+    for (const cls of ['.trip-card-client', '.trip-card-name']) {
+      const name = card(page, 702).locator(cls);
+      await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+      const fit = await name.evaluate((el) => ({ cut: el.scrollWidth > el.clientWidth, ...el.getBoundingClientRect().toJSON() }));
+      expect(fit.cut).toBe(true);
+      expect(fit.left).toBeGreaterThanOrEqual(box.x);
+      expect(fit.right).toBeLessThanOrEqual(box.x + box.width);
+    }
+    // the bus column keeps its place beside the names
+    await expect(card(page, 702).getByText(lang === 'en' ? 'BUS NO.' : 'رقم اللوحة')).toBeInViewport();
+  });
+}

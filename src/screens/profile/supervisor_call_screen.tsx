@@ -1,0 +1,87 @@
+// Route "/supervisor_call": the supervisors the driver can phone (status 1, in the order the
+// backend sent them). The list is the whole run's; the screen fetches it again when it opens.
+import { useEffect, useRef } from 'react';
+import { superVisorCtrProvider } from '../../controllers/profile_controllers.ts';
+import { showAlertDialogOnError } from '../../exceptions/show_alert_dialog_on_error.ts';
+import { Images } from '../../assets/images.ts';
+import { textStylesFor } from '../../constants/custom_text_styles.ts';
+import { textsFor } from '../../l10n/index.ts';
+import { currentTexts, useLangCode } from '../../l10n/use_texts.ts';
+import { appNavigatorKey } from '../../navigator.ts';
+import { useHandle, useListen, useWatch } from '../../state/react.ts';
+import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
+import { ProgressHUD } from '../../widgets/shared/progress_hud.tsx';
+import { SuperVisorCard } from './supervisor_card.tsx';
+import './supervisor_call.css';
+
+/** The pull-to-refresh gesture ends after this, however long the request takes. */
+export const SUPERVISORS_REFRESH_MS = 2000;
+
+export function SupervisorCallScreen() {
+  const langCode = useLangCode();
+  const t = textsFor(langCode);
+  const controller = useHandle(superVisorCtrProvider);
+  const state = useWatch(superVisorCtrProvider);
+  const mounted = useRef(true);
+
+  useListen(superVisorCtrProvider, (next) => {
+    showAlertDialogOnError(next, currentTexts());
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) void controller.doFetchSuperVisors();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controller]);
+
+  const refresh = () => {
+    void controller.doFetchSuperVisors();
+    return new Promise<void>((resolve) => setTimeout(resolve, SUPERVISORS_REFRESH_MS));
+  };
+
+  const shown = state.kind === 'data' ? state.value.filter((s) => s.status === 1) : null;
+  const styles = textStylesFor(langCode);
+  return (
+    <main className="supervisor-screen" style={{ backgroundImage: `url(${Images.background})` }}>
+      <header className="supervisor-header">
+        <button type="button" className="account-back supervisor-back" aria-label={t.back} onClick={() => appNavigatorKey.pop()}>
+          <img src={langCode === 'en' ? Images.backArrowEn : Images.backArrowAr} alt="" />
+        </button>
+        <img className="supervisor-header-bus" src={Images.headerBus} alt="" />
+      </header>
+      <ProgressHUD inAsyncCall={state.kind === 'loading'} className="supervisor-panel">
+        <PullToRefresh className="supervisor-scroll" onRefresh={refresh} label={t.pullToRefresh} busyLabel={t.refreshing}>
+          <h1 className="supervisor-title" style={styles.accountLinkBtnTextStyle}>
+            {t.accountCallSupervisor}
+          </h1>
+          {shown !== null && shown.length > 0 && (
+            <ul className="supervisor-list" aria-label={t.supervisorsList}>
+              {shown.map((s, i) => (
+                // ids may repeat (a missing one reads as 0)
+                <SuperVisorCard key={`${i}:${s.id}`} langCode={langCode} supervisor={s} />
+              ))}
+            </ul>
+          )}
+          {shown !== null && shown.length === 0 && (
+            <p className="supervisor-note" style={styles.noDataTextStyle}>
+              {t.noResults}
+            </p>
+          )}
+          {state.kind === 'error' && (
+            <p className="supervisor-note" role="status" style={styles.dialogBodyLine2TextStyle}>
+              {t.supervisorsNotLoaded}
+            </p>
+          )}
+        </PullToRefresh>
+      </ProgressHUD>
+      <div className="supervisor-bottom" aria-hidden="true">
+        <span className="supervisor-bottom-pill" />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,42 @@
+// The supervisors of a trip, by name, from the driver's supervisor list; the line fills in
+// when that list arrives.
+import type { TripModel } from '../../../models/trip_model.ts';
+import type { SupervisorModel } from '../../../models/supervisor_model.ts';
+import { superVisorCtrProvider } from '../../../controllers/profile_controllers.ts';
+import { textStylesFor } from '../../../constants/custom_text_styles.ts';
+import { useTexts } from '../../../l10n/use_texts.ts';
+import { labelStyle } from './trip_card_style.ts';
+import { useWatch } from '../../../state/react.ts';
+import type { AsyncState } from '../../../utils/async_state.ts';
+
+function listOf(state: AsyncState<readonly SupervisorModel[]>): readonly SupervisorModel[] {
+  if (state.kind === 'data') return state.value;
+  // A refresh keeps the names that were there.
+  if (state.kind === 'loading' && state.previous) return listOf(state.previous);
+  return [];
+}
+
+/** The names of the ids found in the list, in character-code order, joined for the language. */
+export function supervisorNames(ids: readonly number[], list: readonly SupervisorModel[], langCode: string): string {
+  const byId = new Map(list.map((s) => [s.id, s.username]));
+  const names = ids.flatMap((id) => {
+    const name = byId.get(id);
+    return name === undefined ? [] : [name];
+  });
+  names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return names.join(langCode === 'en' ? ', ' : '، ');
+}
+
+export function TripCardSupervisorDetails({ langCode, trip }: { langCode: string; trip: TripModel }) {
+  const t = useTexts();
+  const styles = textStylesFor(langCode);
+  const list = listOf(useWatch(superVisorCtrProvider));
+  return (
+    <div className="trip-card-section">
+      <div style={labelStyle(styles.tripCardLabelTextStyle)}>{t.supervisorsLabel}</div>
+      <div className="trip-card-supervisors" dir="auto" style={styles.tripCardsupervisorsTextStyle}>
+        {supervisorNames(trip.supervisorsIds, list, langCode)}
+      </div>
+    </div>
+  );
+}
