@@ -100,6 +100,16 @@ export class AppDriver {
     await this.page.clock.runFor(5_100);
   }
 
+  /**
+   * Reloads the app (a restart of the phone's app) and lets the splash pass. The splash's
+   * timer starts only once the app has drawn it, so the clock runs after that, not before.
+   */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await expect(this.page.getByTestId('splash')).toBeVisible();
+    await this.page.clock.runFor(5_100);
+  }
+
   /** Signs in with the demo driver from the login form. */
   async signIn(username: string = DEMO_USERNAME, password: string = DEMO_PASSWORD): Promise<void> {
     const en = (await this.page.evaluate(() => document.documentElement.lang)) === 'en';
