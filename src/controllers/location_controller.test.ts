@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cells } from '../state/cells.ts';
+import { ApiClient } from '../network/api_client.ts';
 import { platform } from '../platform/index.ts';
 import { PositionError } from '../platform/types.ts';
 import { SimDevice, setSimLocationService, setSimPosition, simListeners } from '../testing/platform_fake.ts';
@@ -15,6 +16,8 @@ vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 let backend: TrackingBackend;
 let stores: MemoryStores;
 let ctrl: LocationController;
+/** updates started: counted when the request is made, so a throttle test need not wait for the network */
+let started: () => number;
 
 const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
 const north = (m: number) => ({ latitude: AMMAN.latitude + m / 111_195, longitude: AMMAN.longitude });
@@ -36,6 +39,8 @@ beforeEach(async () => {
   stores = freshSignedInPhone();
   backend = await startTrackingBackend();
   ctrl = cells.readHandle(locationCtrlProvider);
+  const spy = vi.spyOn(ApiClient, 'updateDriverLocation');
+  started = () => spy.mock.calls.length;
 });
 
 afterEach(async () => {
@@ -56,12 +61,10 @@ describe('sending positions', () => {
       ['dailyTripId', '105'],
     ]);
     fixAfter(1, north(10));
-    await settle();
-    expect(backend.updates()).toHaveLength(1);
     fixAfter(3.9, north(20));
-    await settle();
-    expect(backend.updates()).toHaveLength(1);
+    expect(started()).toBe(1);
     fixAfter(0.1, north(30)); // 5 s after the last send
+    expect(started()).toBe(2);
     await until(() => backend.updates().length === 2);
     expect(backend.updates()[1]).toContainEqual(['latitude', String(north(30).latitude)]);
     await until(() => cells.read(trackingHealth).lastSentAt?.getTime() === Date.now(), 'the second confirmation');
@@ -74,9 +77,8 @@ describe('sending positions', () => {
     fixAfter(5, north(100));
     await until(() => backend.updates().length === 2);
     fixAfter(5, north(300), true);
-    await settle();
     expect(cells.read(trackingHealth).locationIssue).toBe('mocked');
-    expect(backend.updates()).toHaveLength(2);
+    expect(started()).toBe(2);
     expect(seen).toEqual([AMMAN.latitude, north(100).latitude]);
     const expected = Math.round(haversineDistance(AMMAN.latitude, AMMAN.longitude, north(100).latitude, AMMAN.longitude) * 1000);
     expect(ctrl.tripDistanceMeters).toBe(expected);
@@ -133,6 +135,7 @@ describe('starting and stopping', () => {
     expect(simListeners.watchers.size).toBe(1);
     await ctrl.stopTracking();
     expect(ctrl.tripDistanceMeters).toBe(250); // read by the finish dialog after the stop
+    expect([ctrl.distanceMetersOf('105'), ctrl.distanceMetersOf('107')]).toEqual([250, 0]);
     await ctrl.startTracking('106');
     expect(ctrl.tripDistanceMeters).toBe(0);
   });

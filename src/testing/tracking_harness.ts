@@ -67,9 +67,13 @@ export function useFakeClock(start = new Date(2025, 2, 1, 8, 0, 0)): void {
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** Lets real network work and the promises after it run until `done` holds. */
+/**
+ * Lets real network work and the promises after it run until `done` holds, for up to 10
+ * seconds of real time (`performance` is not among the faked clocks).
+ */
 export async function until(done: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 5000; i++) {
+  const deadline = performance.now() + 10_000;
+  while (performance.now() < deadline) {
     if (done()) return;
     await turn();
   }
