@@ -38,6 +38,11 @@ export function setSimLocationService(on: boolean): void {
   if (!on) errorAll(new PositionError('serviceDisabled', 'Location services are disabled'));
 }
 
+/** The GPS cannot fix a position (a tunnel, a garage): watchers get an error of no other kind. */
+export function loseSimSignal(): void {
+  errorAll(new PositionError('other', 'No location available'));
+}
+
 export function setSimPermission(p: SimPermission): void {
   const was = SimDevice.permission;
   SimDevice.permission = toPermission(p);
