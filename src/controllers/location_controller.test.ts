@@ -140,6 +140,18 @@ describe('starting and stopping', () => {
     expect(ctrl.tripDistanceMeters).toBe(0);
   });
 
+  it('a start for the trip still waiting for the location service keeps its distance', async () => {
+    await startTracking('105');
+    fixAfter(5, north(250));
+    setSimLocationService(false);
+    await ctrl.resumeTracking(); // finds the service off: the trip waits, without a stream
+    expect(ctrl.isTracking).toBe(false);
+    SimDevice.serviceOn = true; // switched on while the app was away: no status event reached it
+    await ctrl.startTracking('105'); // the active-trip check on return to the app
+    expect(ctrl.isTracking).toBe(true);
+    expect(ctrl.tripDistanceMeters).toBe(250);
+  });
+
   it('a stop cancels a start still waiting for the permission answer', async () => {
     let answer!: (p: 'whileInUse') => void;
     vi.spyOn(platform.positioning, 'checkPermission').mockResolvedValue('denied');

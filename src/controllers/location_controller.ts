@@ -102,7 +102,9 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     this.isStarting = true;
     const generation = this.generation;
     const stillCurrent = () => generation === this.generation && !this.disposed && this.mayTrack();
-    if (!resume) {
+    // A start for the trip that is already active (a restart that waited for the location
+    // service or the permission) goes on with its distance, like a resume.
+    if (!resume && tripId !== this.activeTripId) {
       this.lastPosition = null;
       this.tripDistanceKm = 0;
       this.distanceTripId = tripId;
