@@ -62,7 +62,7 @@ describe('LocationGate', () => {
 
   it('covers the app while the service is off, opens the location settings, and goes away once the issue clears', async () => {
     health('105', 'serviceOff');
-    expect(screen.getByRole('heading', { name: 'Turn on location to continue the trip' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Turn on location to continue the trip' })).toBeTruthy();
     // the app stays beneath, out of reach and out of the accessibility tree
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
     expect(screen.getByRole('button', { name: 'START', hidden: true }).closest('[inert]')).not.toBeNull();
@@ -78,7 +78,7 @@ describe('LocationGate', () => {
     setSimPermission('denied');
     setSimPermissionRequestAnswer('denied');
     health('105', 'permissionDenied');
-    fireEvent.click(screen.getByRole('button', { name: 'Open settings' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Open settings' }));
     await vi.waitFor(() => expect(SimDevice.permissionRequests).toBe(1));
     expect(SimDevice.openedSettings).toEqual([]);
     expect(resumes).toBe(0);
@@ -98,7 +98,7 @@ describe('LocationGate', () => {
 
   it('"Done, check now" retries once, with a spinner meanwhile', async () => {
     health('105', 'mocked');
-    expect(screen.getByRole('heading', { name: 'Turn off the fake location app' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Turn off the fake location app' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Done, check now' }));
     const busy = await screen.findByRole('progressbar', { name: 'Checking' });
     expect(busy.closest('button')?.disabled).toBe(true);
@@ -113,6 +113,7 @@ describe('LocationGate', () => {
   it('coming back with the permission still refused changes nothing', async () => {
     setSimPermission('denied');
     health('105', 'permissionDenied');
+    await screen.findByRole('alertdialog');
     act(() => setSimAppState('paused'));
     act(() => setSimAppState('resumed'));
     await new Promise((r) => setTimeout(r, 10));
