@@ -2,7 +2,8 @@
 // check the bearer token.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as h from './api_handlers.ts';
-import { ApiPath, Messages } from './contract.ts';
+import { ApiPath, Messages, type JsonValue } from './contract.ts';
+import { applyChaosBefore, sendSpoiled } from './chaos.ts';
 import { BodyTooLarge, decodeSegment, flatHeaders, parseForm, readBody, sendJson } from './http_util.ts';
 import type { DevState } from './store.ts';
 
@@ -75,6 +76,8 @@ export async function serveApi(state: DevState, req: IncomingMessage, res: Serve
   state.logRequest({ method, path: sub, headers: flatHeaders(req), rawBody, form, at: state.clock.now().toISOString() });
 
   const path = sub.split('?')[0] ?? '';
+  const chaos = path === ApiPath.login ? null : state.chaos;
+  if (chaos && (await applyChaosBefore(await chaos.before(state.clock), state.clock, req, res))) return;
   const fault = state.fault;
   if (fault.mode !== 'none' || fault.delayMs) {
     if (fault.pathPrefix === undefined || path.startsWith(fault.pathPrefix)) {
@@ -119,5 +122,6 @@ export async function serveApi(state: DevState, req: IncomingMessage, res: Serve
     token = presented;
   }
   const reply = match.route.handle({ state, form, userId, token, id: match.id });
-  sendJson(res, reply.status, reply.body);
+  if (chaos) sendSpoiled(res, reply.status, chaos.spoil(reply.body as JsonValue));
+  else sendJson(res, reply.status, reply.body);
 }

@@ -42,6 +42,7 @@ export const DevPath = {
   activeTrip: '/active-trip',
   positions: '/positions',
   reports: '/reports',
+  chaos: '/chaos',
   notifications: '/notifications',
   fcmTokens: '/fcm-tokens',
   fcmTokenReply: '/fcm-token-reply',
@@ -96,6 +97,9 @@ export interface FaultOptions {
   /** only requests whose path (relative to API_BASE) starts with this are affected */
   pathPrefix?: string;
 }
+
+/** How often the chaos mode did what, by kind ("refuse", "status 502", "wrong types" …). */
+export type ChaosReport = { counts: Record<string, number> };
 
 export interface LoggedRequest {
   method: string;
@@ -206,6 +210,15 @@ export class DevControl {
 
   reset(): Promise<OkReply> {
     return this.call('POST', DevPath.reset);
+  }
+
+  /**
+   * The chaos mode: with a seed, every answer but the sign-in's may be refused, dropped,
+   * slowed (up to `maxDelayMs`, default 3000), an error status, or spoiled (wrong types,
+   * missing keys, huge lists, not JSON); `null` ends it. Replies what happened so far.
+   */
+  chaos(opts: { seed: number | null; maxDelayMs?: number }): Promise<ChaosReport> {
+    return this.call('POST', DevPath.chaos, opts);
   }
 
   fault(opts: FaultOptions): Promise<OkReply> {

@@ -153,3 +153,37 @@ describe('push channel', () => {
     ctrl.abort();
   });
 });
+
+describe('chaos mode', () => {
+  it('spoils answers at random (replayable by seed) until it is ended, and never the sign-in', async () => {
+    h.dev.clearRequests();
+    await h.dev.chaos({ seed: 42, maxDelayMs: 0 });
+    const token = await signIn();
+    expect(token).toMatch(/\w{20,}/);
+    const outcomes: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      try {
+        const r = await fetch(`${h.server.url}/api/android/supervisor/all`, { headers: { Authorization: `Bearer ${token}` } });
+        const text = await r.text();
+        let kind = `${r.status}`;
+        try {
+          JSON.parse(text);
+        } catch {
+          kind += ' not JSON';
+        }
+        outcomes.push(kind);
+      } catch {
+        outcomes.push('connection lost');
+      }
+    }
+    const report = await h.dev.chaos({ seed: null });
+    expect(new Set(outcomes).size).toBeGreaterThan(3);
+    expect(outcomes).toContain('connection lost');
+    expect(Object.keys(report.counts).length).toBeGreaterThan(3);
+
+    // ended: answers are whole again
+    const after = await h.api.get('/supervisor/all', token);
+    expect(after.status).toBe(200);
+    expect(Array.isArray(after.body.supervisors)).toBe(true);
+  });
+});

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   DevPath,
+  type ChaosReport,
   type CommandReplyOverride,
   type FaultOptions,
   type FinishDistances,
@@ -16,6 +17,7 @@ import {
 import { BodyTooLarge, readBody, sendJson } from './http_util.ts';
 import { BadControlInput, notificationControl } from './notification_control.ts';
 import type { DevState } from './store.ts';
+import { Chaos } from './chaos.ts';
 
 type Obj = { [key: string]: JsonValue };
 
@@ -134,6 +136,16 @@ export async function serveControl(
       case `POST ${DevPath.fault}`:
         state.fault = faultFrom(body);
         return sendJson(res, 200, OK);
+      case `POST ${DevPath.chaos}`: {
+        const counts = state.chaos?.counts ?? {};
+        if (body.seed === null) state.chaos = null;
+        else {
+          const seed = optNumber(body, 'seed');
+          if (seed === undefined) throw new BadInput('"seed" must be a number or null');
+          state.chaos = new Chaos({ seed, maxDelayMs: optNumber(body, 'maxDelayMs') ?? 3_000 });
+        }
+        return sendJson(res, 200, { counts } satisfies ChaosReport);
+      }
       case `GET ${DevPath.requests}`:
         return sendJson(res, 200, state.log);
       case `DELETE ${DevPath.requests}`:

@@ -16,6 +16,7 @@ import type { AppSettingsMap, ProfileMap, SupervisorMap, TransactionMap } from '
 import { buildSeed } from './seed/index.ts';
 import { historyFor, transactionFor } from './seed/transactions.ts';
 import { generateTrips } from './seed/trips.ts';
+import type { Chaos } from './chaos.ts';
 
 /** Oldest entries go first beyond these, so a long `npm start` session cannot grow without end. */
 export const MAX_LOGGED_REQUESTS = 5000;
@@ -58,6 +59,8 @@ export class DevState {
   readonly tokens = new TokenBook();
   readonly loginGuard = new LoginGuard();
   fault: FaultOptions = { mode: 'none' };
+  /** the chaos mode, or null while it is off */
+  chaos: Chaos | null = null;
   commandReply: CommandReplyOverride | null = null;
   /** set: the active-trip answer is forced to this id (or null) */
   activeTripOverride: { id: string | null } | null = null;
@@ -102,6 +105,7 @@ export class DevState {
     this.tokens.revokeAll();
     this.loginGuard.clearAll();
     this.fault = { mode: 'none' };
+    this.chaos = null;
     this.commandReply = null;
     this.activeTripOverride = null;
     this.profileEditRefusal = null;

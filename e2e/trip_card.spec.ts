@@ -41,3 +41,32 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(card(page, 702).getByText(lang === 'en' ? 'BUS NO.' : 'رقم اللوحة')).toBeInViewport();
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`choosing the clock in the picker rewrites the card times at once and survives a reload (${lang})`, async ({ page, app, dev }) => {
+    const en = lang === 'en';
+    const today = wallClock(new Date()).date;
+    await dev.trips({
+      kind: 'today',
+      trips: [upcomingTrip(703, '1', new Date(), { start_date: today, start_time: '5:30 PM', end_date: today, end_time: '7:05 PM' })],
+    });
+    await openTrips(app, lang);
+    const choose = async (choice: RegExp) => {
+      await page.getByRole('button', { name: en ? 'ACCOUNT' : 'الحساب', exact: true }).click();
+      await page.clock.runFor(600);
+      await page.getByRole('button', { name: en ? /^Time format/ : /^صيغة الوقت/ }).click();
+      await page.getByRole('dialog').getByRole('radio', { name: choice }).click();
+      await page.getByRole('button', { name: en ? 'TRIPS' : 'الرحلات', exact: true }).click();
+      await page.clock.runFor(600);
+    };
+
+    await choose(en ? /24 hours/ : /24 ساعة/);
+    await expect.poll(() => times(page, 703)).toEqual(['17:30', '19:05']);
+    await page.reload();
+    await page.clock.runFor(5_100);
+    await expect.poll(() => times(page, 703)).toEqual(['17:30', '19:05']);
+
+    await choose(en ? /12 hours/ : /12 ساعة/);
+    await expect.poll(() => times(page, 703)).toEqual(en ? ['05:30 PM', '07:05 PM'] : ['05:30 م', '07:05 م']);
+  });
+}

@@ -52,18 +52,10 @@ test('the bottom bar takes only the first of two taps within 500 ms; the current
 });
 
 test.describe('accessibility of the trips screen', () => {
-  // The trip code and name are tinted with the operator's status colours (pending amber,
-  // accepted brown, …), most of them below 4.5:1 on white; the status is also written out
-  // on the card's status label. Only that contrast is let through; every other rule and
-  // every other text is checked.
-  const statusTint = /\.trip-card-(code|name)\b/;
+  // Every rule and every text, the status-tinted trip code and name included.
   const check = async (page: Page) => {
     const { violations } = await new AxeBuilder({ page }).analyze();
-    const found = violations.flatMap((v) =>
-      v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && n.target.some((t) => statusTint.test(String(t)))))
-        .map((n) => `${v.id}: ${n.target.join(' ')}`),
-    );
+    const found = violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
     expect(found).toEqual([]);
   };
 

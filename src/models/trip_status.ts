@@ -30,19 +30,21 @@ interface StatusInfo {
   code: string | null;
   label: keyof TripsTexts;
   color: string;
+  /** the same hue dark enough for text on white (at least 4.5:1) */
+  textColor: string;
   image: StatusImageKey;
   command: TripCommand | null;
 }
 
 const INFO: Record<TripStatus, StatusInfo> = {
-  all: { code: null, label: 'statusLabelAll', color: '#000000', image: 'default', command: null },
-  pending: { code: '1', label: 'statusLabelPending', color: '#FBB03B', image: 'pending', command: null },
-  accepted: { code: '2', label: 'statusLabelAccepted', color: '#A67C52', image: 'accepted', command: 'accept' },
-  rejected: { code: '3', label: 'statusLabelRejected', color: '#ED1C24', image: 'rejected', command: 'reject' },
-  started: { code: '4', label: 'statusLabelStarted', color: '#29ABE2', image: 'started', command: 'start' },
-  canceled: { code: '5', label: 'statusLabelCanceled', color: '#FF00FF', image: 'canceled', command: 'cancel' },
-  finished: { code: '6', label: 'statusLabelFinished', color: '#39B54A', image: 'finished', command: 'finish' },
-  fake: { code: '7', label: 'statusLabelFake', color: '#949494', image: 'fake', command: null },
+  all: { code: null, label: 'statusLabelAll', color: '#000000', textColor: '#000000', image: 'default', command: null },
+  pending: { code: '1', label: 'statusLabelPending', color: '#FBB03B', textColor: '#A66703', image: 'pending', command: null },
+  accepted: { code: '2', label: 'statusLabelAccepted', color: '#A67C52', textColor: '#926D48', image: 'accepted', command: 'accept' },
+  rejected: { code: '3', label: 'statusLabelRejected', color: '#ED1C24', textColor: '#E7121A', image: 'rejected', command: 'reject' },
+  started: { code: '4', label: 'statusLabelStarted', color: '#29ABE2', textColor: '#177DA8', image: 'started', command: 'start' },
+  canceled: { code: '5', label: 'statusLabelCanceled', color: '#FF00FF', textColor: '#CF00CF', image: 'canceled', command: 'cancel' },
+  finished: { code: '6', label: 'statusLabelFinished', color: '#39B54A', textColor: '#2A8637', image: 'finished', command: 'finish' },
+  fake: { code: '7', label: 'statusLabelFake', color: '#949494', textColor: '#757575', image: 'fake', command: null },
 };
 
 const BY_CODE: ReadonlyMap<string, TripStatus> = new Map(
@@ -71,9 +73,18 @@ export function getTabTitleFromID(status: TripStatus, texts: TextsOrLang): strin
   return status === 'all' ? t.filterTabAll : t[INFO[status].label];
 }
 
-/** CSS colour of a status (tints the trip name and code on the card). */
+/** CSS colour of a status, exactly (pills, markers, icons). */
 export function tripStatusColor(status: TripStatus): string {
   return INFO[status].color;
+}
+
+/**
+ * The status colour for text on white (the trip name and code on the card): the same hue,
+ * darkened until it reads at 4.5:1, since the exact colours (pending 1.8:1) cannot be read
+ * in a bus in daylight.
+ */
+export function tripStatusTextColor(status: TripStatus): string {
+  return INFO[status].textColor;
 }
 
 export function tripStatusImageKey(status: TripStatus): StatusImageKey {

@@ -4,7 +4,7 @@
 // for accepted and started trips).
 import { memo, type MouseEvent } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
-import { tripStatusColor, tripStatusLabel, tripTypeText } from '../../../models/trip_status.ts';
+import { tripStatusLabel, tripStatusTextColor, tripTypeText } from '../../../models/trip_status.ts';
 import { CustomTextStylesAR as AR, CustomTextStylesEN as EN, textStylesFor } from '../../../constants/custom_text_styles.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
 import { appNavigatorKey } from '../../../navigator.ts';
@@ -41,7 +41,7 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
   const { langCode, trip, isDetails } = props;
   const t = useTexts();
   const styles = textStylesFor(langCode);
-  const color = tripStatusColor(trip.status);
+  const color = tripStatusTextColor(trip.status);
   const route = tapRoute(trip, isDetails);
 
   const open = (ev: MouseEvent) => {

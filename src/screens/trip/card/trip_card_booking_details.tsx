@@ -2,7 +2,7 @@
 // bus plate and capacity.
 import { useState } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
-import { tripStatusColor } from '../../../models/trip_status.ts';
+import { tripStatusTextColor } from '../../../models/trip_status.ts';
 import { textStylesFor } from '../../../constants/custom_text_styles.ts';
 import { ImageHelper } from '../../../helpers/image_helper.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
@@ -40,7 +40,7 @@ export function TripCardBookingDetails({ langCode, trip }: { langCode: string; t
         <div
           className="trip-card-name"
           dir="auto"
-          style={{ ...styles.tripCardTripNameTextStyle, color: tripStatusColor(trip.status) }}
+          style={{ ...styles.tripCardTripNameTextStyle, color: tripStatusTextColor(trip.status) }}
         >
           {tripName}
         </div>
