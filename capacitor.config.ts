@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
   android: {
     // The backend must be https:, so the WebView never needs clear-text traffic.
     allowMixedContent: false,
+    // With the newer bridge the background-geolocation plugin's position callbacks stop
+    // reaching JavaScript after about five minutes in the background.
+    useLegacyBridge: true,
   },
   plugins: {
     CapacitorHttp: { enabled: false },

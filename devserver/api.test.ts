@@ -257,6 +257,13 @@ describe('tracking', () => {
     expect((await h.dev.positions())['105']).toEqual([
       { latitude: 31.95, longitude: 35.91, speed: 12.5, heading: 90, at: clock.now().toISOString() },
     ]);
+    // the office takes the driver off the running trip; a reset gives it back
+    await h.dev.unassign('105');
+    expect(await send('105')).toEqual({ status: 403, body: { message: 'Driver is not assigned to this trip' } });
+    expect((await h.dev.positions())['105']).toHaveLength(1);
+    await h.dev.reset();
+    const again = await signIn();
+    expect((await h.api.post(ApiPath.locationUpdate, { driver_id: '7', ...position, dailyTripId: '105' }, again)).status).toBe(200);
   });
 
   it('stores a trip report once per client_ref', async () => {

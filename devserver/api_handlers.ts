@@ -122,7 +122,10 @@ export function locationUpdate(ctx: Ctx): Reply {
   if (!actsAsSelf(ctx, 'driver_id')) return forbidden();
   const tripId = formValue(ctx.form, 'dailyTripId') ?? '';
   const ref = ctx.state.findTrip(tripId);
-  if (!ref || String(ref.trip.status) !== '4') return { status: 403, body: { message: Messages.notAssigned } };
+  // Only the running trip takes positions, and only while the driver still belongs to it.
+  if (!ref || String(ref.trip.status) !== '4' || ctx.state.unassigned.has(tripId)) {
+    return { status: 403, body: { message: Messages.notAssigned } };
+  }
   ctx.state.addPosition(tripId, {
     latitude: num(formValue(ctx.form, 'latitude')),
     longitude: num(formValue(ctx.form, 'longitude')),

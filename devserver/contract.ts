@@ -50,6 +50,7 @@ export const DevPath = {
   profileEditReply: '/profile-edit-reply',
   /** drawn map tiles: "/tiles/{z}/{x}/{y}.svg" */
   tiles: '/tiles',
+  unassign: '/unassign',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -295,5 +296,10 @@ export class DevControl {
   /** A text makes every later profile edit answer with it as the message and change nothing; null undoes it. */
   profileEditReply(message: string | null): Promise<OkReply> {
     return this.call('POST', DevPath.profileEditReply, { message });
+  }
+
+  /** From now on the position updates of this trip answer 403, as for a driver taken off it. */
+  unassign(dailyTripId: string): Promise<OkReply> {
+    return this.call('POST', DevPath.unassign, { id: dailyTripId });
   }
 }

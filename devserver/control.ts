@@ -192,6 +192,12 @@ export async function serveControl(
         state.profileEditRefusal = message;
         return sendJson(res, 200, OK);
       }
+      case `POST ${DevPath.unassign}`: {
+        const id = optString(body, 'id');
+        if (id === undefined || id === '') throw new BadInput('"id" must be a daily trip id');
+        state.unassigned.add(id);
+        return sendJson(res, 200, OK);
+      }
       default:
         return sendJson(res, 404, { error: `no control operation ${key}` });
     }

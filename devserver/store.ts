@@ -71,6 +71,8 @@ export class DevState {
   reports: ReportsLog = [];
   /** the "distance" of the last finish command per trip id, as sent (null: none sent) */
   finishDistances = new Map<string, string | null>();
+  /** trips whose driver was taken off them: their position updates are refused */
+  unassigned = new Set<string>();
   private reportRefs = new Set<string>();
   /** push tokens by user id; kept only so the registration has somewhere to go */
   fcmTokens = new Map<number, string>();
@@ -111,6 +113,7 @@ export class DevState {
     this.positions = new Map();
     this.reports = [];
     this.finishDistances = new Map();
+    this.unassigned = new Set();
     this.reportRefs = new Set();
     this.fcmTokens = new Map();
     this.fcmTokenReply = null;

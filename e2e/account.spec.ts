@@ -46,8 +46,7 @@ test('switching to English flips the whole app at once and survives a reload; th
   await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
   await expect(page.getByText('الملف الشخصي')).toHaveCount(0);
 
-  await page.reload();
-  await page.clock.runFor(5_100);
+  await app.reload();
   await page.getByRole('button', { name: 'ACCOUNT', exact: true }).click();
   await page.clock.runFor(600);
   await expect(page.getByRole('group', { name: 'Language' }).getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
@@ -66,8 +65,7 @@ test('the clock button opens the picker; a choice shows at once on the button an
   await expect(sheet).toHaveCount(0);
   await expect(clockButton).toHaveText('Time format: 24 hours');
 
-  await page.reload();
-  await page.clock.runFor(5_100);
+  await app.reload();
   await page.getByRole('button', { name: 'ACCOUNT', exact: true }).click();
   await page.clock.runFor(600);
   await expect(page.getByRole('button', { name: /^Time format/ })).toHaveText('Time format: 24 hours');

@@ -76,15 +76,36 @@ export class AppDriver {
     readonly errors: ErrorWatch,
   ) {}
 
-  /** Opens the app on a fresh start and lets the 5-second splash pass on the page clock. */
-  async open(opts: { lang?: 'ar' | 'en' } = {}): Promise<void> {
+  /**
+   * Opens the app on a fresh start and lets the 5-second splash pass on the page clock. The
+   * phone has accepted the location disclosure before, unless `disclosure` is 'ask' (a fresh
+   * install): then the home shell shows it on its first frame.
+   */
+  async open(opts: { lang?: 'ar' | 'en'; disclosure?: 'accepted' | 'ask' } = {}): Promise<void> {
     await this.page.clock.install();
+    if (opts.disclosure !== 'ask') {
+      await this.page.addInitScript(() => {
+        if (!localStorage.getItem('marvo.pref.location_disclosure_accepted_v1')) {
+          localStorage.setItem('marvo.pref.location_disclosure_accepted_v1', 'true');
+        }
+      });
+    }
     if (opts.lang) {
       await this.page.addInitScript((lang) => {
         if (!localStorage.getItem('marvo.pref.lang')) localStorage.setItem('marvo.pref.lang', lang);
       }, opts.lang);
     }
     await this.page.goto('/');
+    await expect(this.page.getByTestId('splash')).toBeVisible();
+    await this.page.clock.runFor(5_100);
+  }
+
+  /**
+   * Reloads the app (a restart of the phone's app) and lets the splash pass. The splash's
+   * timer starts only once the app has drawn it, so the clock runs after that, not before.
+   */
+  async reload(): Promise<void> {
+    await this.page.reload();
     await expect(this.page.getByTestId('splash')).toBeVisible();
     await this.page.clock.runFor(5_100);
   }

@@ -80,6 +80,8 @@ for (const lang of ['en', 'ar'] as const) {
 
 test('a token the backend no longer accepts: the next request ends the session on the login page', async ({ page, app, dev, errors }) => {
   errors.allow(UNAUTHORIZED);
+  // No trip runs: a position update could otherwise be the request that meets the revoked token.
+  await dev.activeTrip(null);
   await app.open({ lang: 'en' });
   await signInToHome(page, app, dev, 'en');
 
@@ -102,6 +104,8 @@ test('a token the backend no longer accepts: the next request ends the session o
 
 test('a burst of refused requests at start-up ends the session once', async ({ page, app, dev, errors }) => {
   errors.allow(UNAUTHORIZED);
+  // No trip runs: a position update of the first start would meet the revoked token before the restart.
+  await dev.activeTrip(null);
   await app.open({ lang: 'ar' });
   await signInToHome(page, app, dev, 'ar');
   const token = bearerOf(await dev.requests());

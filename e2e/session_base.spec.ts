@@ -22,8 +22,7 @@ test('a stored sign-in whose key database is gone opens the login page, not home
     }
   });
   expect(await page.evaluate(() => localStorage.getItem('marvo.pref.isLogin'))).not.toBeNull();
-  await page.reload();
-  await page.clock.runFor(5_100);
+  await app.reload();
 
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   expect(await app.routes()).toEqual(['/login']);

@@ -30,8 +30,7 @@ test('switching the language flips direction and texts at once and survives a re
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   await expect(page.getByText('تسجيل الدخول')).toHaveCount(0);
-  await page.reload();
-  await page.clock.runFor(5_100);
+  await app.reload();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import { openTrips } from './trips_helpers.ts';
-import { card, commandsOf, dialog, overdueTrip, setLocationService, setTripDistance, upcomingTrip, Words } from './trip_card_helpers.ts';
+import { card, commandsOf, dialog, overdueTrip, driveNorth, setLocationService, upcomingTrip, Words } from './trip_card_helpers.ts';
 
 for (const lang of ['en', 'ar'] as const) {
   const w = Words[lang];
@@ -77,13 +77,14 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(card(page, 603).getByRole('button')).toHaveCount(1); // only the opener
     });
 
-    test('FINISH sends the recorded 12345 m as 12.3 km, and without a distance says so and sends none', async ({ page, app, dev }) => {
+    test('FINISH sends the 12345 m driven as 12.3 km, and for a trip not tracked here says there is no distance and sends none', async ({ page, app, dev }) => {
       const now = new Date();
       await dev.trips({ kind: 'today', trips: [upcomingTrip(604, '4', now), upcomingTrip(605, '4', now)] });
       await openTrips(app, lang);
       await dev.clearRequests();
 
-      await setTripDistance(page, 12345);
+      // the home shell resumes tracking of the first started trip; the bus covers 12345 m
+      await driveNorth(page, 12345);
       await card(page, 604).getByRole('button', { name: w.finish }).click();
       await expect(dialog(page)).toContainText(w.destination);
       await expect(dialog(page)).toContainText(w.distance);
@@ -91,7 +92,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(dialog(page)).toContainText(w.finished);
       await dialog(page).getByRole('button', { name: w.ok }).click();
 
-      await setTripDistance(page, 0);
+      // this phone did not track 605: no distance of the other trip goes with it
       await card(page, 605).getByRole('button', { name: w.finish }).click();
       await expect(dialog(page)).toContainText(w.noDistance);
       await dialog(page).getByRole('button', { name: w.finish }).click();

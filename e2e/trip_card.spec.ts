@@ -16,8 +16,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await times(page, 701)).toEqual(lang === 'en' ? ['05:30 PM', '07:05 PM'] : ['05:30 م', '07:05 م']);
 
     await page.evaluate(() => localStorage.setItem('marvo.pref.time_format', 'h24'));
-    await page.reload();
-    await page.clock.runFor(5_100);
+    await app.reload();
     await expect.poll(() => times(page, 701)).toEqual(['17:30', '19:05']);
   });
 
@@ -62,8 +61,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     await choose(en ? /24 hours/ : /24 ساعة/);
     await expect.poll(() => times(page, 703)).toEqual(['17:30', '19:05']);
-    await page.reload();
-    await page.clock.runFor(5_100);
+    await app.reload();
     await expect.poll(() => times(page, 703)).toEqual(['17:30', '19:05']);
 
     await choose(en ? /12 hours/ : /12 ساعة/);

@@ -1,6 +1,6 @@
 // Trips made for the trip-card tests (sent through the control API, so the tests do not
 // depend on the demo data), and the parts of a card and its dialogs a driver looks at.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { RawTrip, WireStatus } from '../devserver/contract.ts';
 import config from '../playwright.config.ts';
 
@@ -98,11 +98,19 @@ export function commandsOf(requests: { path: string; form: [string, string][] }[
   return requests.filter((r) => r.path === '/daily-trip/command').map((r) => Object.fromEntries(r.form));
 }
 
-/** The distance the app's tracking reports for the running trip (a hook of the simulated-device build). */
-export async function setTripDistance(page: Page, meters: number): Promise<void> {
+/**
+ * Drives the bus `meters` due north from where it stands at 90 km/h, one fix a second on the
+ * page clock, once the app tracks a trip; the trip distance grows by as much.
+ */
+export async function driveNorth(page: Page, meters: number): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.marvoDevice!.positionWatchers().length)).toBe(1);
   await page.evaluate((m) => {
-    (window as unknown as { marvoApp: { setTripDistance(m: number): void } }).marvoApp.setTripDistance(m);
+    const here = { latitude: 31.9539, longitude: 35.9106 };
+    window.marvoDevice!.setPosition(here);
+    // degrees of latitude on the sphere the app measures with (6371 km)
+    window.marvoDevice!.playRoute([here, { latitude: here.latitude + m / ((6_371_000 * Math.PI) / 180), longitude: here.longitude }], 90);
   }, meters);
+  await page.clock.runFor(Math.ceil(meters / 25) * 1000 + 2000);
 }
 
 export async function setLocationService(page: Page, on: boolean): Promise<void> {

@@ -68,8 +68,7 @@ test.describe('accessibility of the trips screen', () => {
       await check(page);
 
       await app.fault({ mode: 'refuse', pathPrefix: '/daily-trip/today' });
-      await page.reload();
-      await page.clock.runFor(5_100);
+      await app.reload();
       await expect(page.locator('.trips-waiting')).toBeVisible();
       await check(page);
     });

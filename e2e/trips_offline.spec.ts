@@ -7,6 +7,8 @@ const todayFetches = async (dev: DevControl) =>
 
 test.describe("today's trips while the server cannot be reached", () => {
   test('the waiting view retries every 10 seconds and the list fills by itself once the server is back', async ({ page, app, dev }) => {
+    // no trip of the driver is running, so nothing is tracked meanwhile
+    await dev.activeTrip(null);
     await app.open({ lang: 'en' });
     await app.fault({ mode: 'refuse', pathPrefix: '/daily-trip/today' });
     await app.signIn();

@@ -7,13 +7,14 @@ import { startDevServer } from '../devserver/main.ts';
 import { chromiumLaunchOptions } from './chromium_options.ts';
 import { DevControl } from '../devserver/contract.ts';
 import { upcomingTrip } from '../e2e/trip_card_helpers.ts';
+import { trackingScreens } from './tracking_screens.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const out = (name: string) => resolve(root, 'docs', 'screens', name);
 const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: resolve(root, 'dist') });
 const browser = await chromium.launch(chromiumLaunchOptions);
 
-async function open(lang: 'ar' | 'en'): Promise<Page> {
+async function open(lang: 'ar' | 'en', opts: { disclosure?: 'ask' } = {}): Promise<Page> {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -23,6 +24,10 @@ async function open(lang: 'ar' | 'en'): Promise<Page> {
   });
   const page = await ctx.newPage();
   await page.addInitScript((l) => localStorage.setItem('marvo.pref.lang', l), lang);
+  // A phone where the location disclosure was accepted earlier, unless asked otherwise.
+  if (opts.disclosure !== 'ask') {
+    await page.addInitScript(() => localStorage.setItem('marvo.pref.location_disclosure_accepted_v1', 'true'));
+  }
   await page.clock.install();
   await page.goto(server.url);
   await page.clock.runFor(5_100);
@@ -160,6 +165,9 @@ try {
     await signIn(page, lang);
     await cardSheet(page, `trip_cards_${lang}.png`);
     await page.context().close();
+  }
+  for (const lang of ['ar', 'en'] as const) {
+    await trackingScreens({ browser, serverUrl: server.url, out, open, signIn }, lang);
   }
   await new DevControl(server.url).reset();
   for (const lang of ['ar', 'en'] as const) await tripScreens(lang);

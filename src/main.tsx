@@ -9,7 +9,6 @@ import { cells } from './state/cells.ts';
 import { authRepositoryProvider } from './repositories/auth_repository.ts';
 import { loadTimeFormatPref } from './helpers/time_format_pref.ts';
 import { TripReportSender } from './services/trip_report_sender.ts';
-import { setScriptedTripDistance } from './controllers/location_tracking.ts';
 import { logDiag, silenceDiagnostics } from './utils/logger.ts';
 import { apiBaseUrl } from './network/base_url.ts';
 import './constants/fonts.ts';
@@ -54,14 +53,14 @@ async function main(): Promise<void> {
   });
   // The token, the user id and the stored flags, settled together before any screen shows.
   await step('session restore', () => cells.read(authRepositoryProvider).restoreToken());
-  await step('report queue', () => TripReportSender.load());
+  // Before any report can be queued, so a new one never overwrites those stored earlier.
+  await step('unsent trip reports', () => TripReportSender.load());
   await step('clock preference', loadTimeFormatPref);
 
   appNavigatorKey.attach('/');
   if (import.meta.env.VITE_DEVICE === 'sim') {
-    // Test hooks of the simulated-device build only: the browser tests push routes and
-    // set the distance the tracking stand-in reports.
-    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey, setTripDistance: setScriptedTripDistance };
+    // Test hook of the simulated-device build only: lets the browser tests push a route.
+    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey };
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');

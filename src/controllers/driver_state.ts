@@ -20,6 +20,8 @@ import { tripDetailControllerProvider } from './trip_detail_controller.ts';
 import { transCtrProvider } from './trans_list_controller.ts';
 import { notificationRepositoryProvider } from '../repositories/notif_repository.ts';
 import { homeNotificationsCtrProvider } from './notifications_controller.ts';
+import { locationCtrlProvider } from './location_controller.ts';
+import { trackingHealth, trackingTripId } from './tracking_health.ts';
 
 export const driverCells: readonly Cell<unknown, unknown>[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search
@@ -35,6 +37,10 @@ export const driverCells: readonly Cell<unknown, unknown>[] = [
   // the trip details screen and its timeline
   tripDetailControllerProvider,
   transCtrProvider,
+  // live tracking (already stopped by the sign-out): distance, send times, health
+  locationCtrlProvider,
+  trackingTripId,
+  trackingHealth,
   // notifications: the last good list and the tab's controller
   notificationRepositoryProvider,
   homeNotificationsCtrProvider,

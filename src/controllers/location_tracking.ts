@@ -1,31 +1,37 @@
-// The hand-over points between the trip screens and live tracking. Tracking itself (the
-// position stream, the sends, the health record) is built with the location controller;
-// until then starting and stopping only remember the trip, and no distance is recorded.
+// The hand-over points between the trip screens and live tracking: a thin face over the
+// one location controller (`locationCtrlProvider`) and the active-trip check. Screens start
+// and stop tracking without awaiting, so nothing here rejects.
 import { cells } from '../state/cells.ts';
-import { trackingTripId } from './tracking_health.ts';
-
-// Only the simulated-device build's test hook sets it (marvoApp.setTripDistance): the
-// browser tests need a covered distance before there is tracking to cover one.
-let scriptedMeters = 0;
-
-/** Test hook: the distance the stand-in reports for the tracked trip. */
-export function setScriptedTripDistance(meters: number): void {
-  scriptedMeters = meters;
-}
+import { logDiag } from '../utils/logger.ts';
+import { locationCtrlProvider, type PositionStream } from './location_controller.ts';
+import { checkAndTrackActiveTrip } from './location_active_trip.ts';
 
 export const LocationTracking = {
+  /** After the backend confirmed START for the trip. */
   async startTracking(dailyTripId: string): Promise<void> {
-    cells.set(trackingTripId, dailyTripId);
+    try {
+      await cells.readHandle(locationCtrlProvider).startTracking(dailyTripId);
+    } catch (e) {
+      logDiag('tracking did not start', e);
+    }
   },
+  /** After FINISH, at sign-out, or when the backend has no active trip. */
   async stopTracking(): Promise<void> {
-    cells.set(trackingTripId, null);
+    await cells.readHandle(locationCtrlProvider).stopTracking();
   },
-  /** The distance of the tracked trip so far, in whole metres. */
-  tripDistanceMeters(): number {
-    return scriptedMeters;
+  /**
+   * The distance covered so far, in whole metres (for the finish command). With a trip id,
+   * 0 unless that trip is the one this phone tracked last: with two started trips on the
+   * list, finishing the other one must not send this one's distance.
+   */
+  tripDistanceMeters(dailyTripId?: string): number {
+    const ctrl = cells.readHandle(locationCtrlProvider);
+    return dailyTripId === undefined ? ctrl.tripDistanceMeters : ctrl.distanceMetersOf(dailyTripId);
   },
-  /** Asks the backend which trip is running and tracks it. */
-  async checkAndTrackActiveTrip(): Promise<string | null> {
-    return null;
+  /** The real fixes of the running trip (the map, the read-aloud summary). */
+  positionStream(): PositionStream {
+    return cells.readHandle(locationCtrlProvider).positionStream;
   },
+  /** Asks the backend which trip is running and tracks it; see `checkAndTrackActiveTrip`. */
+  checkAndTrackActiveTrip,
 };

@@ -5,7 +5,6 @@ import { cells } from '../state/cells.ts';
 import { appNavigatorKey } from '../navigator.ts';
 import { sessionToken, setOnUnauthorized } from '../network/session.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
-import { LocationTracking } from './location_tracking.ts';
 import { logDiag } from '../utils/logger.ts';
 
 export type BeforeLogoutHook = () => void | Promise<void>;
@@ -44,7 +43,15 @@ function endSession(): Promise<void> {
     try {
       await runHooks();
       try {
+        // Loaded with the home shell already; imported here so start-up does not carry it.
+        const [{ LocationTracking }, { saveActiveTripId }] = await Promise.all([
+          import('./location_tracking.ts'),
+          import('./location_permission.ts'),
+        ]);
+        // No position of this trip may go out under the next driver's token, and the next
+        // session must not resume it from the saved id.
         await LocationTracking.stopTracking();
+        await saveActiveTripId(null);
       } catch (e) {
         logDiag('sign-out: tracking did not stop cleanly', e);
       }

@@ -10,6 +10,7 @@ import { tripsTexts } from './texts/trips.ts';
 import { tripsScreenTexts } from './texts/trips_screen.ts';
 import { tripDetailsTexts } from './texts/trip_details.ts';
 import { tripToolsTexts } from './texts/trip_tools.ts';
+import { trackingTexts } from './texts/tracking.ts';
 import { validationTexts } from './texts/validation.ts';
 import { tripCardTexts } from './texts/trip_card.ts';
 import { locationCheckTexts } from './texts/location_check.ts';
@@ -36,6 +37,7 @@ const sets = [
   timeFormatTexts,
   tripDetailsTexts,
   tripToolsTexts,
+  trackingTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]

@@ -11,6 +11,8 @@ import { ApiClient } from '../network/api_client.ts';
 import { SIGNED_OUT_ID, type AuthRepository } from './auth_repository.ts';
 import type { Subscribable } from '../state/cells.ts';
 import { InMemoryStore } from '../utils/in_memory_store.ts';
+import { NetworkException } from '../exceptions/network_exception.ts';
+import { markPositionSent, markServerUnreachable } from '../controllers/tracking_health.ts';
 import { logDiag } from '../utils/logger.ts';
 
 function field(answer: unknown, key: string): unknown {
@@ -239,6 +241,28 @@ export class TripsRepository {
     logDiag(`registering push token for user ${driverId}`);
     const answer = await ApiClient.saveFCMToken(driverId, token);
     return field(answer, 'message') === 'success';
+  }
+
+  /**
+   * Sends one position of the tracked trip. False only when the backend says the driver no
+   * longer belongs to the trip (403); a transport failure marks the server unreachable and
+   * gives true, so tracking goes on. Other errors (no signed-in driver) are passed on.
+   */
+  async doUpdateDriverLocation(tripId: string, latitude: number, longitude: number, speed: number, heading: number): Promise<boolean> {
+    let answer: unknown;
+    try {
+      answer = await ApiClient.updateDriverLocation(tripId, this.driverId(), heading, latitude, longitude, speed);
+    } catch (e) {
+      if (!(e instanceof NetworkException)) throw e;
+      if (e.code === 10 || e.code === 403) {
+        logDiag(`Driver is not assigned to this trip anymore: {${e}}`);
+        return false;
+      }
+      markServerUnreachable();
+      return true;
+    }
+    if (field(answer, 'message') === 'success') markPositionSent();
+    return true;
   }
 
   /** The daily trip id the backend says is running for the driver, or null when none is. */

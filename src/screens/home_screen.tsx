@@ -30,6 +30,8 @@ export function HomeScreen() {
   // The tab labels' font follows the language the shell opened with.
   const [langCode] = useState(() => cells.read(langCodeProvider));
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The trip the active-trip check found running (redraws the shell when it changes).
+  const [, setCurrentTripId] = useState<string | null>(null);
   useHandle(tripControllerProvider);
   const mounted = useRef(true);
   const push = useMemo(() => newPushState(langCode), [langCode]);
@@ -37,14 +39,14 @@ export function HomeScreen() {
   useEffect(() => {
     mounted.current = true;
     const stopLifecycle = platform.lifecycle.onStateChange((s) => {
-      if (s === 'resumed') void ensureLocationConsentAndTrack(() => mounted.current);
+      if (s === 'resumed') void ensureLocationConsentAndTrack(() => mounted.current, setCurrentTripId);
     });
     const stopPush = startHomeWork({ mounted: () => mounted.current, push });
     // After the first frame: the supervisors and the location consent.
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       void cells.readHandle(superVisorCtrProvider).doFetchSuperVisors();
-      void ensureLocationConsentAndTrack(() => mounted.current);
+      void ensureLocationConsentAndTrack(() => mounted.current, setCurrentTripId);
     });
     return () => {
       mounted.current = false;

@@ -41,3 +41,13 @@ export const platform: Platform = {
     },
   },
 };
+
+// Scripting the simulated phone from a test: its state, its subscriptions and its sensors.
+export { SimDevice, simListeners } from '../platform/sim/sim_device.ts';
+export {
+  setSimLocationService,
+  setSimPermission,
+  setSimPermissionRequestAnswer,
+  setSimPosition,
+} from '../platform/sim/positioning.ts';
+export { setSimAppState } from '../platform/sim/device.ts';

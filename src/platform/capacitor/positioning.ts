@@ -1,15 +1,26 @@
 // Positioning on Android: the background-geolocation plugin for the live stream (a
 // foreground service keeps fixes coming while the WebView sleeps), the geolocation plugin
 // for permission, the service test and the last known fix, native settings for the pages.
+//
+// Of the stream settings the plugin honours the notification title and text, high accuracy
+// and every fix (distance filter 0, one fix a second). Fixed by the plugin: the fused
+// provider (it has no plain-manager mode, so `useLegacyLocationManager` only restarts the
+// watcher), the channel (named by the string resource
+// capacitor_background_geolocation_notification_channel_name) and the icon (mipmap
+// ic_launcher), an ongoing notification, no wake lock of its own (the foreground service
+// keeps the process and the fused provider running).
 import { registerPlugin } from '@capacitor/core';
-import type { BackgroundGeolocationPlugin, CallbackError, Location } from '@capacitor-community/background-geolocation';
+import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import { Geolocation } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { App } from '@capacitor/app';
-import { PositionError, type LocationPermission, type Position, type PositioningService, type ServiceStatus } from '../types.ts';
+import { PositionError, type LocationPermission, type PositioningService, type ServiceStatus } from '../types.ts';
 import { Listeners } from '../../utils/listeners.ts';
 import { listenerHandle } from './plugin_listener.ts';
+import { createWatcherPool } from './background_watcher.ts';
+
+export { toPositionError } from './background_watcher.ts';
 
 const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
 
@@ -54,25 +65,31 @@ async function checkPermission(): Promise<LocationPermission> {
   }
 }
 
-function toPosition(l: Location): Position {
-  return {
-    latitude: l.latitude,
-    longitude: l.longitude,
-    accuracy: l.accuracy,
-    speed: l.speed ?? 0,
-    heading: l.bearing ?? 0,
-    timestamp: l.time ?? Date.now(),
-    isMocked: l.simulated,
-  };
+// Whether the app is in the foreground: a stream stopped in the background is parked, not
+// removed (see background_watcher.ts).
+let appVisible = true;
+let visibilityWatched = false;
+function watchVisibility(): void {
+  if (visibilityWatched) return;
+  visibilityWatched = true;
+  void App.getState().then(
+    (s) => (appVisible = s.isActive),
+    () => undefined,
+  );
+  void App.addListener('appStateChange', ({ isActive }) => {
+    appVisible = isActive;
+  });
 }
 
-export function toPositionError(e: CallbackError): PositionError {
-  // The plugin reports a disabled service with the same code as a refused permission; only
-  // the message tells them apart.
-  if (SERVICE_OFF_MESSAGE.test(e.message)) return new PositionError('serviceDisabled', e.message);
-  if (e.code === 'NOT_AUTHORIZED') return new PositionError('permissionDenied', e.message);
-  return new PositionError('other', e.message);
-}
+const pool = createWatcherPool(BackgroundGeolocation, () => appVisible);
+const watchers = {
+  watch: (...args: Parameters<typeof pool.watch>) => {
+    watchVisibility();
+    return pool.watch(...args);
+  },
+};
+/** the error handlers of the live streams, told when the permission is taken away */
+const live = new Set<(e: PositionError) => void>();
 
 // No plugin broadcasts location-service changes to the WebView, so the status stream polls
 // while someone listens, and checks again whenever the app comes back to the foreground.
@@ -81,10 +98,20 @@ const statusEvents = new Listeners<[ServiceStatus]>();
 let statusPoll: { timer: ReturnType<typeof setInterval>; stopResume: () => void } | null = null;
 let lastStatus: boolean | null = null;
 
+let lastGranted: boolean | null = null;
+
 async function pollStatus(): Promise<void> {
   const on = await isLocationServiceEnabled();
   if (lastStatus !== null && on !== lastStatus) statusEvents.emit(on ? 'enabled' : 'disabled');
   lastStatus = on;
+  // The permission can be read only while the service is on. Android usually ends the app
+  // when the permission is withdrawn; where it does not, the live streams are told.
+  if (!on) return;
+  const granted = (await checkPermission()) === 'whileInUse';
+  if (lastGranted === true && !granted) {
+    for (const onError of [...live]) onError(new PositionError('permissionDenied', 'Location permission was withdrawn'));
+  }
+  lastGranted = granted;
 }
 
 function startStatusPoll(): void {
@@ -106,6 +133,7 @@ function stopStatusPoll(): void {
   statusPoll.stopResume();
   statusPoll = null;
   lastStatus = null;
+  lastGranted = null;
 }
 
 export const capacitorPositioning: PositioningService = {
@@ -144,33 +172,11 @@ export const capacitorPositioning: PositioningService = {
     }
   },
   watchPositions(settings, onPosition, onError) {
-    let cancelled = false;
-    let watcherId: string | null = null;
-    BackgroundGeolocation.addWatcher(
-      {
-        backgroundTitle: settings.notificationTitle,
-        backgroundMessage: settings.notificationText,
-        requestPermissions: true,
-        stale: false,
-        distanceFilter: 0,
-      },
-      (location, error) => {
-        if (cancelled) return;
-        if (error) onError(toPositionError(error));
-        else if (location) onPosition(toPosition(location));
-      },
-    ).then(
-      (id) => {
-        if (cancelled) void BackgroundGeolocation.removeWatcher({ id });
-        else watcherId = id;
-      },
-      (e: unknown) => {
-        if (!cancelled) onError(new PositionError(isServiceOff(e) ? 'serviceDisabled' : 'other', errorMessage(e)));
-      },
-    );
+    const stop = watchers.watch(settings, onPosition, onError);
+    live.add(onError);
     return () => {
-      cancelled = true;
-      if (watcherId !== null) void BackgroundGeolocation.removeWatcher({ id: watcherId });
+      live.delete(onError);
+      stop();
     };
   },
   watchServiceStatus(onStatus) {

@@ -32,6 +32,10 @@ export interface MarvoDevice {
   permissionRequests(): number;
   /** The settings pages the app opened, in order. */
   openedSettings(): ('app' | 'location')[];
+  /** The GPS loses its fix (a tunnel): watchers get an error that is neither service nor permission. */
+  loseSignal(): void;
+  /** The live position subscriptions, oldest first, each with the foreground notification it runs under. */
+  positionWatchers(): { notificationTitle: string; notificationText: string; channelName: string; useLegacyLocationManager: boolean }[];
   /** Drives the bus along the points at speedKmh, one fix a second, heading along each segment; ends standing at the last point. `mocked` defaults to the current fix's flag. */
   playRoute(points: { latitude: number; longitude: number }[], speedKmh: number, mocked?: boolean): void;
   stopRoute(): void;

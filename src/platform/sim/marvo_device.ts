@@ -3,6 +3,7 @@
 import type { MarvoDevice } from './device_api.ts';
 import { SimDevice, resetSimDevice, simListeners } from './sim_device.ts';
 import {
+  loseSimSignal,
   setSimLocationService,
   setSimPermission,
   setSimPermissionRequestAnswer,
@@ -28,6 +29,9 @@ export function createMarvoDevice(panel: PanelControl): MarvoDevice {
     setPermissionRequestAnswer: setSimPermissionRequestAnswer,
     permissionRequests: () => SimDevice.permissionRequests,
     openedSettings: () => [...SimDevice.openedSettings],
+    loseSignal: loseSimSignal,
+    positionWatchers: () =>
+      [...simListeners.watchers].flatMap((w) => (w.settings ? [{ ...w.settings }] : [])),
     playRoute: (points, speedKmh, mocked) => playSimRoute(points, speedKmh, mocked),
     stopRoute: stopSimRoute,
 

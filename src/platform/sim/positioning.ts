@@ -38,6 +38,11 @@ export function setSimLocationService(on: boolean): void {
   if (!on) errorAll(new PositionError('serviceDisabled', 'Location services are disabled'));
 }
 
+/** The GPS cannot fix a position (a tunnel, a garage): watchers get an error of no other kind. */
+export function loseSimSignal(): void {
+  errorAll(new PositionError('other', 'No location available'));
+}
+
 export function setSimPermission(p: SimPermission): void {
   const was = SimDevice.permission;
   SimDevice.permission = toPermission(p);
@@ -74,8 +79,8 @@ export const simPositioning: PositioningService = {
     if (!isGranted(SimDevice.permission)) throw new PositionError('permissionDenied');
     return SimDevice.position;
   },
-  watchPositions(_settings, onPosition, onError) {
-    const watcher: PositionWatcher = { onPosition, onError };
+  watchPositions(settings, onPosition, onError) {
+    const watcher: PositionWatcher = { onPosition, onError, settings: { ...settings } };
     simListeners.watchers.add(watcher);
     // A phone with a GPS lock answers a new subscription at once with a fresh fix of where
     // it is (or with the reason it cannot).

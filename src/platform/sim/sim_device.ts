@@ -3,6 +3,7 @@
 // scripting API (window.marvoDevice) and the device panel drive it.
 import type {
   AppState,
+  PositionStreamSettings,
   LocalNotification,
   LocationPermission,
   Position,
@@ -16,6 +17,8 @@ import { Listeners } from '../../utils/listeners.ts';
 export interface PositionWatcher {
   onPosition: (p: Position) => void;
   onError: (e: PositionError) => void;
+  /** what the app asked for: the foreground notification and the provider */
+  settings?: PositionStreamSettings;
 }
 
 export interface Utterance {

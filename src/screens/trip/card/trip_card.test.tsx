@@ -80,8 +80,9 @@ describe('TripCard', () => {
     expect(header.style.backgroundImage).toContain(Images.status[status]);
     expect(buttons(card)).toEqual(expected);
     if (status === 'fake') {
-      expect(card.querySelector<HTMLElement>('.trip-code-title')!.style.color).toBe('#949494');
-      expect(card.querySelector<HTMLElement>('.trip-card-name')!.style.color).toBe('#949494');
+      // the fake grey #949494, darkened for text on white
+      expect(card.querySelector<HTMLElement>('.trip-code-title')!.style.color).toBe('#757575');
+      expect(card.querySelector<HTMLElement>('.trip-card-name')!.style.color).toBe('#757575');
     }
   });
 

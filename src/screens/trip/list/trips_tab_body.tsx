@@ -38,8 +38,16 @@ export const RETRY_EVERY_MS = 10_000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-// One function for every started card, so that a memoised card is not redrawn for a new one.
-const currentDistance = () => LocationTracking.tripDistanceMeters();
+// One function per started trip, kept, so that a memoised card is not redrawn for a new one.
+const distanceReaders = new Map<string, () => number>();
+function distanceReader(dailyTripId: string): () => number {
+  let read = distanceReaders.get(dailyTripId);
+  if (!read) {
+    read = () => LocationTracking.tripDistanceMeters(dailyTripId);
+    distanceReaders.set(dailyTripId, read);
+  }
+  return read;
+}
 
 /**
  * One card of the list under its own overlay. Memoised: a keystroke in the search box or a
@@ -61,7 +69,7 @@ const TripListItem = memo(function TripListItem(props: {
           trip={trip}
           onStatusChange={props.onStatusChange}
           isDetails={false}
-          {...(props.distanceMeters !== undefined ? { distanceMeters: props.distanceMeters, distanceProvider: currentDistance } : {})}
+          {...(props.distanceMeters !== undefined ? { distanceMeters: props.distanceMeters, distanceProvider: distanceReader(trip.dailyTripId) } : {})}
         />
       </ProgressHUD>
     </li>
@@ -217,7 +225,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
               langCode={langCode}
               busy={controllerLoading}
               onStatusChange={onStatusChange}
-              distanceMeters={trip.status === 'started' ? LocationTracking.tripDistanceMeters() : undefined}
+              distanceMeters={trip.status === 'started' ? LocationTracking.tripDistanceMeters(trip.dailyTripId) : undefined}
             />
           ))}
         </ul>

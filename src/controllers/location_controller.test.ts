@@ -1,0 +1,269 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cells } from '../state/cells.ts';
+import { ApiClient } from '../network/api_client.ts';
+import { platform } from '../platform/index.ts';
+import { PositionError } from '../platform/types.ts';
+import { SimDevice, setSimLocationService, setSimPosition, simListeners } from '../testing/platform_fake.ts';
+import type { MemoryStores } from '../testing/memory_stores.ts';
+import { freshSignedInPhone, settle, startTrackingBackend, until, useFakeClock, type TrackingBackend } from '../testing/tracking_harness.ts';
+import { locationCtrlProvider, type LocationController } from './location_controller.ts';
+import { haversineDistance } from './location_distance.ts';
+import { trackingHealth, trackingTripId } from './tracking_health.ts';
+
+vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
+
+let backend: TrackingBackend;
+let stores: MemoryStores;
+let ctrl: LocationController;
+/** updates started: counted when the request is made, so a throttle test need not wait for the network */
+let started: () => number;
+
+const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
+const north = (m: number) => ({ latitude: AMMAN.latitude + m / 111_195, longitude: AMMAN.longitude });
+
+/** Moves the simulated phone `seconds` on and gives it a new fix there. */
+function fixAfter(seconds: number, at: { latitude: number; longitude: number }, mocked = false): void {
+  vi.advanceTimersByTime(seconds * 1000);
+  setSimPosition({ ...at, speed: 8, heading: 0, mocked });
+}
+
+async function startTracking(tripId = '105'): Promise<void> {
+  await ctrl.startTracking(tripId);
+  // a new subscription answers at once with where the phone is
+  await until(() => cells.read(trackingHealth).lastSentAt !== undefined, 'the first update confirmed');
+}
+
+beforeEach(async () => {
+  useFakeClock();
+  stores = freshSignedInPhone();
+  backend = await startTrackingBackend();
+  ctrl = cells.readHandle(locationCtrlProvider);
+  const spy = vi.spyOn(ApiClient, 'updateDriverLocation');
+  started = () => spy.mock.calls.length;
+});
+
+afterEach(async () => {
+  cells.reset();
+  vi.useRealTimers();
+  await backend.server.close();
+});
+
+describe('sending positions', () => {
+  it('sends one update per 5 seconds of fixes, with the fields in the backend order', async () => {
+    await startTracking();
+    expect(backend.updates()[0]).toEqual([
+      ['driver_id', '7'],
+      ['latitude', String(AMMAN.latitude)],
+      ['longitude', String(AMMAN.longitude)],
+      ['speed', '0'],
+      ['heading', '0'],
+      ['dailyTripId', '105'],
+    ]);
+    fixAfter(1, north(10));
+    fixAfter(3.9, north(20));
+    expect(started()).toBe(1);
+    fixAfter(0.1, north(30)); // 5 s after the last send
+    expect(started()).toBe(2);
+    await until(() => backend.updates().length === 2);
+    expect(backend.updates()[1]).toContainEqual(['latitude', String(north(30).latitude)]);
+    await until(() => cells.read(trackingHealth).lastSentAt?.getTime() === Date.now(), 'the second confirmation');
+  });
+
+  it('adds every real fix to the distance and the stream; a mocked fix touches nothing and blocks', async () => {
+    const seen: number[] = [];
+    ctrl.positionStream.subscribe((f) => seen.push(f.latitude));
+    await startTracking();
+    fixAfter(5, north(100));
+    await until(() => backend.updates().length === 2);
+    fixAfter(5, north(300), true);
+    expect(cells.read(trackingHealth).locationIssue).toBe('mocked');
+    expect(started()).toBe(2);
+    expect(seen).toEqual([AMMAN.latitude, north(100).latitude]);
+    const expected = Math.round(haversineDistance(AMMAN.latitude, AMMAN.longitude, north(100).latitude, AMMAN.longitude) * 1000);
+    expect(ctrl.tripDistanceMeters).toBe(expected);
+    expect(expected).toBe(100);
+
+    fixAfter(1, north(200)); // real again
+    expect(cells.read(trackingHealth).locationIssue).toBe('none');
+    expect(ctrl.tripDistanceMeters).toBe(200);
+  });
+
+  it('sends the last known fix from the 10-second fallback, without counting it in the distance or the stream', async () => {
+    const seen: unknown[] = [];
+    ctrl.positionStream.subscribe((f) => seen.push(f));
+    await startTracking();
+    // the phone knows a newer fix that the stream never delivered (as when the WebView sleeps)
+    SimDevice.position = { ...SimDevice.position, ...north(500) };
+    seen.length = 0;
+    vi.advanceTimersByTime(10_000);
+    await until(() => backend.updates().length === 2, 'the fallback send');
+    expect(backend.updates()[1]).toContainEqual(['latitude', String(north(500).latitude)]);
+    expect(ctrl.tripDistanceMeters).toBe(0);
+    expect(seen).toEqual([]);
+  });
+
+  it('starts the stream under the foreground notification in the stored language', async () => {
+    await stores.preferences.setString('lang', 'en');
+    await startTracking();
+    const [w] = [...simListeners.watchers];
+    expect(w?.settings).toEqual({
+      useLegacyLocationManager: false,
+      notificationTitle: 'Trip in progress',
+      notificationText: 'Your location is shared with the supervisor until you finish the trip',
+      channelName: 'Background Location',
+    });
+  });
+});
+
+describe('starting and stopping', () => {
+  it('does nothing when started again, for the same trip or another one', async () => {
+    await startTracking('105');
+    await ctrl.startTracking('106');
+    await ctrl.startTracking('105');
+    expect(simListeners.watchers.size).toBe(1);
+    expect(cells.read(trackingTripId)).toBe('105');
+    expect(stores.prefValues.get('active_trip_id')).toBe('105');
+  });
+
+  it('keeps the distance on a resume and clears it for a new trip', async () => {
+    await startTracking('105');
+    fixAfter(5, north(250));
+    await ctrl.resumeTracking();
+    await settle();
+    expect(ctrl.tripDistanceMeters).toBe(250);
+    expect(simListeners.watchers.size).toBe(1);
+    await ctrl.stopTracking();
+    expect(ctrl.tripDistanceMeters).toBe(250); // read by the finish dialog after the stop
+    expect([ctrl.distanceMetersOf('105'), ctrl.distanceMetersOf('107')]).toEqual([250, 0]);
+    await ctrl.startTracking('106');
+    expect(ctrl.tripDistanceMeters).toBe(0);
+  });
+
+  it('a start for the trip still waiting for the location service keeps its distance', async () => {
+    await startTracking('105');
+    fixAfter(5, north(250));
+    setSimLocationService(false);
+    await ctrl.resumeTracking(); // finds the service off: the trip waits, without a stream
+    expect(ctrl.isTracking).toBe(false);
+    SimDevice.serviceOn = true; // switched on while the app was away: no status event reached it
+    await ctrl.startTracking('105'); // the active-trip check on return to the app
+    expect(ctrl.isTracking).toBe(true);
+    expect(ctrl.tripDistanceMeters).toBe(250);
+  });
+
+  it('a stop cancels a start still waiting for the permission answer', async () => {
+    let answer!: (p: 'whileInUse') => void;
+    vi.spyOn(platform.positioning, 'checkPermission').mockResolvedValue('denied');
+    vi.spyOn(platform.positioning, 'requestPermission').mockReturnValue(new Promise((r) => (answer = r)));
+    const starting = ctrl.startTracking('105');
+    await until(() => answer !== undefined, 'the permission prompt');
+    await ctrl.stopTracking();
+    // a second start meanwhile is not held up by the first one's flag
+    vi.mocked(platform.positioning.checkPermission).mockResolvedValue('whileInUse');
+    await ctrl.startTracking('106');
+    answer('whileInUse');
+    await starting;
+    await settle();
+    expect(simListeners.watchers.size).toBe(1);
+    expect(cells.read(trackingTripId)).toBe('106');
+    expect(backend.updates().every((u) => u.some(([k, v]) => k === 'dailyTripId' && v === '106'))).toBe(true);
+  });
+
+  it('a start that finds the service off records it, keeps the trip and retries when the service returns', async () => {
+    setSimLocationService(false);
+    await ctrl.startTracking('105');
+    expect(cells.read(trackingHealth).locationIssue).toBe('serviceOff');
+    expect(cells.read(trackingTripId)).toBe('105');
+    expect(simListeners.watchers.size).toBe(0);
+    setSimLocationService(true);
+    await until(() => backend.updates().length === 1, 'the resumed stream');
+    expect(cells.read(trackingHealth).locationIssue).toBe('none');
+  });
+});
+
+describe('what the backend answers', () => {
+  it('403 stops tracking and forgets the trip; a cut connection keeps tracking and marks the server unreachable', async () => {
+    await startTracking();
+    backend.answers.location = 'cut';
+    fixAfter(5, north(50));
+    await until(() => cells.read(trackingHealth).serverReachable === false, 'the failure');
+    expect(ctrl.isTracking).toBe(true);
+
+    backend.answers.location = { status: 403 };
+    fixAfter(5, north(60));
+    await until(() => cells.read(trackingTripId) === null, 'the stop');
+    expect(ctrl.isTracking).toBe(false);
+    await settle();
+    expect(stores.prefValues.has('active_trip_id')).toBe(false);
+    fixAfter(10, north(70));
+    vi.advanceTimersByTime(20_000);
+    await settle();
+    expect(backend.updates()).toHaveLength(3);
+  });
+
+  it('a late 403 for the previous trip leaves the trip now running alone', async () => {
+    await startTracking('105');
+    let release!: () => void;
+    backend.server.handle((_req, res) => {
+      release = () => {
+        res.writeHead(403, { 'Content-Type': 'application/json' });
+        res.end('{}');
+      };
+    });
+    fixAfter(5, north(10));
+    await until(() => release !== undefined, 'the held update');
+    await ctrl.stopTracking();
+    backend.server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"message":"success"}');
+    });
+    await ctrl.startTracking('106');
+    await until(() => backend.updates().length === 3, "the new trip's first update");
+    expect(backend.updates()[2]).toContainEqual(['dailyTripId', '106']);
+    release();
+    await settle(200);
+    expect(cells.read(trackingTripId)).toBe('106');
+    expect(ctrl.isTracking).toBe(true);
+  });
+
+  it("a new trip does not show the previous trip's send time", async () => {
+    await startTracking('105');
+    await until(() => cells.read(trackingHealth).lastSentAt !== undefined);
+    await ctrl.stopTracking();
+    backend.answers.location = { body: { message: 'later' } };
+    await ctrl.startTracking('106');
+    await settle();
+    expect(cells.read(trackingHealth).lastSentAt).toBeUndefined();
+    expect(cells.read(trackingHealth).serverReachable).toBeUndefined();
+  });
+});
+
+describe('stream errors', () => {
+  const streamError = (kind: PositionError['kind']) => {
+    for (const w of [...simListeners.watchers]) w.onError(new PositionError(kind));
+  };
+
+  it('a "service disabled" error while the service is on switches to the plain manager once; the next one records serviceOff', async () => {
+    await startTracking();
+    streamError('serviceDisabled');
+    await until(() => [...simListeners.watchers][0]?.settings?.useLegacyLocationManager === true, 'the restart');
+    expect(simListeners.watchers.size).toBe(1);
+    expect(cells.read(trackingHealth).locationIssue).toBe('none');
+    streamError('serviceDisabled');
+    await settle();
+    expect(cells.read(trackingHealth).locationIssue).toBe('serviceOff');
+    expect(simListeners.watchers.size).toBe(1);
+  });
+
+  it.each([
+    ['permissionDenied', 'permissionDenied'],
+    ['other', 'unavailable'],
+  ] as const)('a %s error records %s and keeps the subscription', async (kind, issue) => {
+    await startTracking();
+    streamError(kind);
+    await settle();
+    expect(cells.read(trackingHealth).locationIssue).toBe(issue);
+    expect(simListeners.watchers.size).toBe(1);
+  });
+});

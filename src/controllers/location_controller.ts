@@ -1,0 +1,302 @@
+// Sends the bus position while a trip runs. One controller for the app: it subscribes to
+// the position stream under the foreground notification, drops fake fixes, adds up the trip
+// distance, sends at most one update every 5 seconds (driven by the fixes themselves, so a
+// throttled timer in a background WebView cannot hold the sends back), polls the last known
+// fix every 10 seconds as a fallback, and stops by itself when the backend says the driver no
+// longer belongs to the trip. Every outcome goes to the tracking health.
+import { AppLanguage } from '../helpers/app_language.ts';
+import { textsFor } from '../l10n/index.ts';
+import { platform, PositionError, type Position, type Unsubscribe } from '../platform/index.ts';
+import type { TripsRepository } from '../repositories/trips_repository.ts';
+import { authRepositoryProvider } from '../repositories/auth_repository.ts';
+import { cells, Notifier, notifierCell } from '../state/cells.ts';
+import { AsyncState } from '../utils/async_state.ts';
+import { Listeners } from '../utils/listeners.ts';
+import { logDiag } from '../utils/logger.ts';
+import { haversineDistance } from './location_distance.ts';
+import { ensureLocationDisclosureAccepted, isDisclosureAccepted, navigatorScreenContext } from './location_disclosure.ts';
+import { locationPermission, saveActiveTripId } from './location_permission.ts';
+import {
+  clearResumeCallback,
+  markLocationIssue,
+  resetForNewTrip,
+  trackingHealth,
+  trackingTripId,
+  watchLocationService,
+} from './tracking_health.ts';
+import { todayTripsRepoProvider } from './trips_cells.ts';
+
+export const SEND_EVERY_SECONDS = 5;
+export const FALLBACK_EVERY_MS = 10_000;
+export const TRACKING_CHANNEL_NAME = 'Background Location';
+
+type LocationRepository = Pick<TripsRepository, 'doUpdateDriverLocation'>;
+
+export interface PositionStream {
+  /** Later fixes only; gives the way to stop listening. */
+  subscribe(listener: (fix: Position) => void): Unsubscribe;
+}
+
+function issueOf(e: unknown): 'serviceOff' | 'permissionDenied' | 'unavailable' {
+  if (e instanceof PositionError && e.kind === 'serviceDisabled') return 'serviceOff';
+  if (e instanceof PositionError && e.kind === 'permissionDenied') return 'permissionDenied';
+  return 'unavailable';
+}
+
+export class LocationController extends Notifier<AsyncState<boolean>> {
+  private readonly positionBroadcast = new Listeners<[Position]>();
+  private lastPosition: Position | null = null;
+  private tripDistanceKm = 0;
+  /** the trip the distance belongs to: the last one started afresh (kept after its stop) */
+  private distanceTripId: string | null = null;
+  private positionSubscription: Unsubscribe | null = null;
+  /** identifies the live subscription: fixes of an earlier one are ignored */
+  private streamToken: object | null = null;
+  /** Date.now() of the last send started, successful or not */
+  private lastSendAttemptAt: number | null = null;
+  private isStarting = false;
+  private fallbackTimer: ReturnType<typeof setInterval> | null = null;
+  private fallbackToken: object | null = null;
+  private activeTripId: string | null = null;
+  private useLegacyLocationManager = false;
+  /** bumped by every stop: a start still waiting (disclosure, permission) then gives up */
+  private generation = 0;
+  private disposed = false;
+
+  /**
+   * `mayTrack` says whether a driver is signed in: no start goes on past a sign-out, so no
+   * position of an old trip can go out under the next driver's session.
+   */
+  constructor(
+    private readonly repository: LocationRepository,
+    private readonly mayTrack: () => boolean = () => true,
+  ) {
+    super(AsyncState.data(true));
+  }
+
+  /** The accepted (real) fixes of the position subscription; never the fallback's. */
+  readonly positionStream: PositionStream = {
+    subscribe: (listener) => this.positionBroadcast.add(listener),
+  };
+
+  /** The trip distance so far, in whole metres. */
+  get tripDistanceMeters(): number {
+    return Math.round(this.tripDistanceKm * 1000);
+  }
+
+  /** The distance covered on this trip, in whole metres; 0 for a trip this phone did not track last. */
+  distanceMetersOf(dailyTripId: string): number {
+    return dailyTripId === this.distanceTripId ? this.tripDistanceMeters : 0;
+  }
+
+  get trackedTripId(): string | null {
+    return this.activeTripId;
+  }
+
+  get isTracking(): boolean {
+    return this.positionSubscription !== null;
+  }
+
+  async startTracking(tripId: string, { resume = false }: { resume?: boolean } = {}): Promise<void> {
+    if (this.disposed || this.isStarting || this.positionSubscription || !this.mayTrack()) return;
+    this.isStarting = true;
+    const generation = this.generation;
+    const stillCurrent = () => generation === this.generation && !this.disposed && this.mayTrack();
+    // A start for the trip that is already active (a restart that waited for the location
+    // service or the permission) goes on with its distance, like a resume.
+    if (!resume && tripId !== this.activeTripId) {
+      this.lastPosition = null;
+      this.tripDistanceKm = 0;
+      this.distanceTripId = tripId;
+      this.lastSendAttemptAt = null;
+      resetForNewTrip(tripId);
+    }
+    try {
+      if (!isDisclosureAccepted()) {
+        const context = navigatorScreenContext();
+        if (context && !(await ensureLocationDisclosureAccepted(context))) return;
+        if (!stillCurrent()) return;
+      }
+      try {
+        await this.stopStream();
+        if (!stillCurrent()) return;
+        this.activeTripId = tripId;
+        cells.set(trackingTripId, tripId);
+        saveActiveTripId(tripId).catch((e: unknown) => logDiag('active trip not saved', e));
+        watchLocationService(() => this.resumeTracking());
+        const lang = await AppLanguage.getLangCode();
+        if (!stillCurrent()) return;
+        const permitted = await locationPermission();
+        if (!permitted || !stillCurrent()) return;
+        this.openStream(tripId, lang);
+        this.startPeriodicFallback(tripId);
+      } catch (e) {
+        if (!(e instanceof Error)) throw e;
+        logDiag('Error while getting location: ', e);
+      }
+    } finally {
+      if (generation === this.generation) this.isStarting = false;
+    }
+  }
+
+  private openStream(tripId: string, lang: string): void {
+    const t = textsFor(lang);
+    const token = {};
+    this.streamToken = token;
+    this.positionSubscription = platform.positioning.watchPositions(
+      {
+        useLegacyLocationManager: this.useLegacyLocationManager,
+        notificationTitle: t.trackingNotificationTitle,
+        notificationText: t.trackingNotificationText,
+        channelName: TRACKING_CHANNEL_NAME,
+      },
+      (fix) => {
+        if (this.streamToken === token) this.onFix(fix, tripId);
+      },
+      (error) => {
+        if (this.streamToken === token) void this.onStreamError(error, token);
+      },
+    );
+  }
+
+  private onFix(fix: Position, tripId: string): void {
+    if (fix.isMocked) {
+      markLocationIssue('mocked');
+      return;
+    }
+    this.positionBroadcast.emit(fix);
+    markLocationIssue('none');
+    const last = this.lastPosition;
+    if (last) this.tripDistanceKm += haversineDistance(last.latitude, last.longitude, fix.latitude, fix.longitude);
+    this.lastPosition = fix;
+    void this.handlePositionUpdate(fix, tripId);
+  }
+
+  private async onStreamError(error: unknown, token: object): Promise<void> {
+    logDiag('Error while getting location: ', error);
+    if (issueOf(error) === 'serviceOff' && !this.useLegacyLocationManager) {
+      let enabled = false;
+      try {
+        enabled = await platform.positioning.isLocationServiceEnabled();
+      } catch (e) {
+        logDiag('location service state unknown', e);
+      }
+      if (this.streamToken !== token) return;
+      if (enabled) {
+        // The fused provider says "disabled" while the service is on: use the plain manager from now on.
+        this.useLegacyLocationManager = true;
+        await this.resumeTracking();
+        return;
+      }
+    }
+    markLocationIssue(issueOf(error));
+  }
+
+  private startPeriodicFallback(tripId: string): void {
+    if (this.fallbackTimer !== null) clearInterval(this.fallbackTimer);
+    const token = {};
+    this.fallbackToken = token;
+    this.fallbackTimer = setInterval(() => void this.fallbackTick(tripId, token), FALLBACK_EVERY_MS);
+  }
+
+  private async fallbackTick(tripId: string, token: object): Promise<void> {
+    const live = () => this.fallbackToken === token;
+    try {
+      const positioning = platform.positioning;
+      const enabled = await positioning.isLocationServiceEnabled();
+      if (!live()) return;
+      if (!enabled) {
+        markLocationIssue('serviceOff');
+        return;
+      }
+      const fix = await positioning.getLastKnownPosition();
+      if (!fix || !live()) return;
+      if (fix.isMocked) {
+        markLocationIssue('mocked');
+        return;
+      }
+      if (cells.read(trackingHealth).locationIssue === 'mocked') markLocationIssue('none');
+      await this.handlePositionUpdate(fix, tripId);
+    } catch (e) {
+      logDiag('⚠️ Fallback location error: ', e);
+    }
+  }
+
+  /** The send throttle shared by the stream and the fallback: one update per 5 seconds at most. */
+  private async handlePositionUpdate(fix: Position, tripId: string): Promise<void> {
+    if (this.activeTripId !== tripId) return;
+    const now = Date.now();
+    const last = this.lastSendAttemptAt;
+    // A clock set back (the phone corrected its time) must not hold the sends back until it catches up.
+    if (last !== null && now >= last && Math.trunc((now - last) / 1000) < SEND_EVERY_SECONDS) return;
+    this.lastSendAttemptAt = now;
+    const stillAssigned = await this.doUpdateLocation(tripId, fix.latitude, fix.longitude, fix.speed, fix.heading);
+    // A late refusal for an earlier trip must not stop the one running now.
+    if (!stillAssigned && this.activeTripId === tripId) await this.stopTracking();
+  }
+
+  /** False only when the backend says the driver is no longer assigned to the trip. */
+  async doUpdateLocation(tripId: string, latitude: number, longitude: number, speed: number, heading: number): Promise<boolean> {
+    const result = await AsyncState.guard(() => this.repository.doUpdateDriverLocation(tripId, latitude, longitude, speed, heading));
+    this.state = result;
+    if (result.kind === 'error') logDiag('location update failed', result.error);
+    return result.kind === 'data' ? result.value : true;
+  }
+
+  /** Ends tracking, forgets the active trip and cancels a start still waiting. */
+  async stopTracking(): Promise<void> {
+    this.generation++;
+    this.activeTripId = null;
+    cells.set(trackingTripId, null);
+    saveActiveTripId(null).catch((e: unknown) => logDiag('active trip not removed', e));
+    clearResumeCallback();
+    await this.stopStream();
+    this.isStarting = false;
+  }
+
+  private async stopStream(): Promise<void> {
+    if (this.fallbackTimer !== null) clearInterval(this.fallbackTimer);
+    this.fallbackTimer = null;
+    this.fallbackToken = null;
+    const unsubscribe = this.positionSubscription;
+    this.positionSubscription = null;
+    this.streamToken = null;
+    unsubscribe?.();
+  }
+
+  /** Restarts the position stream of the tracked trip, keeping its distance. */
+  async resumeTracking(): Promise<void> {
+    const tripId = this.activeTripId;
+    if (tripId === null || this.disposed) return;
+    await this.stopStream();
+    await this.startTracking(tripId, { resume: true });
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.generation++;
+    clearResumeCallback();
+    if (this.fallbackTimer !== null) clearInterval(this.fallbackTimer);
+    this.fallbackTimer = null;
+    this.fallbackToken = null;
+    this.streamToken = null;
+    this.positionSubscription?.();
+    this.positionSubscription = null;
+    this.positionBroadcast.clear();
+    super.dispose();
+  }
+}
+
+/**
+ * The app's one location controller, on today's trips repository. It is rebuilt only when
+ * a sign-out forgets the driver (after tracking has stopped), so the next driver starts
+ * with no distance, no send time and the fused provider again.
+ */
+export const locationCtrlProvider = notifierCell(
+  'locationCtrlProvider',
+  (ref) => {
+    const auth = ref.read(authRepositoryProvider);
+    return new LocationController(ref.watch(todayTripsRepoProvider), () => auth.hasSignedInUser());
+  },
+);
