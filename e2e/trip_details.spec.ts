@@ -2,7 +2,7 @@
 // in details mode, pull to refresh, the timeline tab and the way to the trip map.
 import { test, expect } from './fixtures.ts';
 import { API_BASE, ApiPath, DEMO_DRIVER } from '../devserver/contract.ts';
-import { commandsOf, dialog, setTripDistance, upcomingTrip, Words } from './trip_card_helpers.ts';
+import { commandsOf, dialog, driveNorth, upcomingTrip, Words } from './trip_card_helpers.ts';
 import { details, openDetails, ToolWords } from './trip_details_helpers.ts';
 import { pullDown } from './trips_helpers.ts';
 
@@ -73,15 +73,17 @@ for (const lang of ['en', 'ar'] as const) {
       expect(requests.filter((r) => r.path === '/daily-trip/701')).toHaveLength(1);
     });
 
-    test('FINISH from the details offers the distance tracked so far and sends it', async ({ page, app, dev }) => {
+    test('FINISH from the details offers the distance tracked so far, sends it and stops tracking', async ({ page, app, dev }) => {
+      // the home shell resumes tracking of the started trip; the bus covers 12345 m
       await openDetails(app, 105, lang);
-      await setTripDistance(page, 12_345);
+      await driveNorth(page, 12_345);
       await dev.clearRequests();
       await details(page).getByRole('button', { name: w.finish }).click();
       await expect(dialog(page)).toContainText(w.distance);
       await dialog(page).getByRole('button', { name: w.finish }).click();
       await expect(dialog(page)).toContainText(w.finished);
       expect(commandsOf(await dev.requests())).toEqual([{ id: '105', command: 'finish', extra: '', distance: '12345' }]);
+      await expect.poll(() => page.evaluate(() => window.marvoDevice!.positionWatchers().length)).toBe(0);
       await dialog(page).getByRole('button', { name: w.ok }).click();
       await expect(details(page).locator('article.trip-card')).toHaveAttribute('data-status', 'finished');
       await expect(details(page).getByRole('button', { name: w.finish })).toHaveCount(0);

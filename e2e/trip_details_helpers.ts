@@ -21,6 +21,12 @@ export const details = (page: Page): Locator => page.locator('.route-page[data-r
 export const tools = (page: Page, lang: 'en' | 'ar' = 'en'): Locator =>
   details(page).getByRole('region', { name: lang === 'en' ? 'Trip tools' : 'أدوات الرحلة' });
 
+/** The strip of reports waiting on the phone (a live region, like the tracking status line). */
+export const pendingStrip = (page: Page, lang: 'en' | 'ar' = 'en'): Locator =>
+  tools(page, lang)
+    .getByRole('status')
+    .filter({ hasText: lang === 'en' ? 'Reports waiting to be sent' : 'بلاغات بانتظار الإرسال' });
+
 /** The message at the bottom of the screen (the in-app toast) with this text. */
 export const snackBar = (page: Page, text: string): Locator => page.locator('ion-toast.marvo-toast').getByText(text, { exact: true });
 

@@ -1,7 +1,7 @@
 // The trip tools on a running trip: problem reports to the supervisor (sent, or kept on the
 // phone and sent later), and the read-aloud summary.
 import { test, expect } from './fixtures.ts';
-import { details, openDetails, reportsReceived, snackBar, ToolWords, tools } from './trip_details_helpers.ts';
+import { details, openDetails, pendingStrip, reportsReceived, snackBar, ToolWords, tools } from './trip_details_helpers.ts';
 
 for (const lang of ['en', 'ar'] as const) {
   const w = ToolWords[lang];
@@ -32,7 +32,7 @@ for (const lang of ['en', 'ar'] as const) {
       });
       expect(report!['client_ref']).toMatch(/^[0-9a-f]{32}$/);
       expect(Date.parse(report!['reported_at']!)).not.toBeNaN();
-      await expect(tools(page, lang).getByRole('status')).toHaveCount(0);
+      await expect(pendingStrip(page, lang)).toHaveCount(0);
     });
 
     test('with the backend down the report waits on the phone, the strip counts it, and "Send now" delivers it', async ({ page, app }) => {
@@ -44,7 +44,7 @@ for (const lang of ['en', 'ar'] as const) {
       await dialog.getByRole('button', { name: w.send }).click();
 
       await expect(snackBar(page, w.waiting)).toBeVisible();
-      const strip = tools(page, lang).getByRole('status');
+      const strip = pendingStrip(page, lang);
       await expect(strip).toContainText(w.pending(1));
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('marvo.pref.pending_trip_reports') ?? '[]') as unknown[]);
       expect(stored).toHaveLength(1);

@@ -1,5 +1,5 @@
 // The "DETAILS" tab: the trip card in details mode and the trip tools, pulled to refresh.
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
@@ -7,8 +7,6 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
 import { TripCard, type StatusChange } from '../card/trip_card.tsx';
 import { TripToolsPanel } from './tools/trip_tools_panel.tsx';
 import { trackedPositions } from './tools/position_stream.ts';
-
-const currentDistance = () => LocationTracking.tripDistanceMeters();
 
 export interface DetailsTabProps {
   dailyTripId: string;
@@ -18,10 +16,11 @@ export interface DetailsTabProps {
   onRefresh: () => Promise<void>;
 }
 
-export const DetailsTab = memo(function DetailsTab({ trip, langCode, onStatusChange, onRefresh }: DetailsTabProps) {
+export const DetailsTab = memo(function DetailsTab({ dailyTripId, trip, langCode, onStatusChange, onRefresh }: DetailsTabProps) {
   const t = useTexts();
   const started = trip?.status === 'started';
-  const distance = useLiveDistance(started);
+  const distance = useLiveDistance(started, dailyTripId);
+  const currentDistance = useCallback(() => LocationTracking.tripDistanceMeters(dailyTripId), [dailyTripId]);
   return (
     <PullToRefresh onRefresh={onRefresh} className="details-tab-scroll" label={t.pullToRefresh} busyLabel={t.refreshing}>
       {trip && (
@@ -40,11 +39,9 @@ export const DetailsTab = memo(function DetailsTab({ trip, langCode, onStatusCha
   );
 });
 
-/** The tracked trip's distance, redrawn with every fix while the trip runs. */
-function useLiveDistance(active: boolean): number {
-  return useSyncExternalStore(
-    (onChange) => (active ? trackedPositions.subscribe(onChange) : () => {}),
-    currentDistance,
-    currentDistance,
-  );
+/** The trip's distance as this phone tracked it, redrawn with every fix while the trip runs. */
+function useLiveDistance(active: boolean, dailyTripId: string): number {
+  const subscribe = useCallback((onChange: () => void) => (active ? trackedPositions.subscribe(onChange) : () => {}), [active]);
+  const read = useCallback(() => LocationTracking.tripDistanceMeters(dailyTripId), [dailyTripId]);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,4 +1,5 @@
 import type { Position } from '../../../../platform/types.ts';
+import { LocationTracking } from '../../../../controllers/location_tracking.ts';
 
 /**
  * The fixes the location controller broadcasts while it tracks a trip. A new subscriber gets
@@ -8,8 +9,7 @@ export interface PositionStream {
   subscribe(onFix: (fix: Position) => void): () => void;
 }
 
-/** The location controller's broadcast of fixes. */
+/** The location controller's broadcast of real fixes. */
 export const trackedPositions: PositionStream = {
-  // Live tracking is not in place yet: no fix is broadcast.
-  subscribe: () => () => {},
+  subscribe: (onFix) => LocationTracking.positionStream().subscribe(onFix),
 };

@@ -3,6 +3,7 @@
 // waiting on the phone.
 import type { TripModel } from '../../../../models/trip_model.ts';
 import { useTexts } from '../../../../l10n/use_texts.ts';
+import { TrackingStatusBanner } from '../../../../widgets/tracking_status_banner.tsx';
 import { MeetingPointCard } from './meeting_point_card.tsx';
 import { ReadAloudButton } from './read_aloud_button.tsx';
 import { ReportButtons } from './report_buttons.tsx';
@@ -22,6 +23,7 @@ export function TripToolsPanel({ trip, languageCode, positionStream }: TripTools
   const onTheRoad = trip.status === 'accepted' || trip.status === 'started';
   return (
     <section className="trip-tools" aria-label={t.toolsPanelLabel}>
+      {trip.status === 'started' && <TrackingStatusBanner />}
       {onTheRoad && (
         <>
           <MeetingPointCard trip={trip} en={en} />
