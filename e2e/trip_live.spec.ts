@@ -40,9 +40,15 @@ for (const lang of ['en', 'ar'] as const) {
       await page.clock.runFor(3_000);
       await expect(waiting).toBeVisible();
 
-      await page.evaluate(() => window.marvoDevice!.setPosition({ latitude: 31.7225, longitude: 35.9932, heading: 90, speed: 8 }));
+      // the screen listens from the moment its own fetch says the trip runs: fixes until one lands
       const map = nav.getByRole('region', { name: lang === 'en' ? 'Trip map' : 'خريطة الرحلة' });
-      await expect(map).toBeVisible();
+      await expect
+        .poll(async () => {
+          await page.evaluate(() => window.marvoDevice!.setPosition({ latitude: 31.7225, longitude: 35.9932, heading: 90, speed: 8 }));
+          return map.count();
+        })
+        .toBe(1);
+      await expect(waiting).toHaveCount(0);
       await expect(map).toHaveAttribute('data-zoom', '15');
       await expect(map).toHaveAttribute('data-rotation', '90');
       await expect(map).toHaveAttribute('data-fix', '31.7225,35.9932');

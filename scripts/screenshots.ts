@@ -103,7 +103,7 @@ async function tripScreens(lang: 'ar' | 'en'): Promise<void> {
   await page.waitForTimeout(200);
   await page.screenshot({ path: out(`trip_report_dialog_${lang}.png`) });
   await dialog.getByRole('button', { name: en ? 'Send to the supervisor' : 'إرسال للمشرف' }).click();
-  await screen.getByRole('status').waitFor();
+  await screen.locator('.tools-pending').waitFor();
   // the outcome message goes after 5 seconds
   await page.clock.runFor(6_000);
   await screen.locator('.details-tab-scroll').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -115,6 +115,20 @@ async function tripScreens(lang: 'ar' | 'en'): Promise<void> {
   await screen.getByRole('list').waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: out(`trip_timeline_${lang}.png`) });
+
+  // The map of the tracked trip, after a fix heading north-east.
+  await screen.getByRole('button', { name: en ? 'DETAILS' : 'تفاصيل' }).click();
+  await screen.getByRole('button', { name: en ? 'NAVIGATION' : 'ارشاد' }).click();
+  const nav = page.locator('.route-page[data-route="/navigation"]');
+  await nav.getByRole('progressbar').waitFor();
+  // the screen listens once its own fetch says the trip runs: fixes until one lands
+  while ((await nav.getByRole('region').count()) === 0) {
+    await page.evaluate(() => window.marvoDevice!.setPosition({ latitude: 31.7225, longitude: 35.9932, heading: 45, speed: 9 }));
+    await page.waitForTimeout(200);
+  }
+  await page.clock.runFor(6_000);
+  await page.waitForTimeout(1_200);
+  await page.screenshot({ path: out(`trip_map_${lang}.png`) });
   await page.context().close();
 }
 
