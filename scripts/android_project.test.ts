@@ -20,7 +20,7 @@ describe('the Android project', () => {
     );
   });
 
-  it('gets no background-location permission from a plugin's manifest either', () => {
+  it('gets no background-location permission from the plugins either', () => {
     const settings = read('android/capacitor.settings.gradle');
     const dirs = [...settings.matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map((m) => m[1]!);
     expect(dirs.length).toBeGreaterThan(5);
