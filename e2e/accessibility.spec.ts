@@ -21,6 +21,14 @@ for (const lang of ['en', 'ar'] as const) {
   const gw = TrackingWords[lang];
 
   test.describe(`accessibility (${lang})`, () => {
+    test('the splash', async ({ page }) => {
+      await page.clock.install();
+      await page.addInitScript((l) => localStorage.setItem('marvo.pref.lang', l), lang);
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await expectAccessible(page, 'splash');
+    });
+
     test('past trips, and their failure view', async ({ page, app }) => {
       await openTrips(app, lang);
       await page.getByRole('button', { name: TripsT[lang].pastTrips }).click();
