@@ -44,11 +44,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expectLiveRegion(page.locator('.trips-waiting'));
     });
 
-    test('the trip card dialogs: late warning, both questions, the answer, the location explanation, reject and finish', async ({ page, app, dev }) => {
+    test('the trip card dialogs: late warning, both questions, the answer and the location explanation', async ({ page, app, dev }) => {
       const now = new Date();
-      await dev.trips({ kind: 'today', trips: [overdueTrip(801, '1', now), upcomingTrip(802, '2', now), upcomingTrip(803, '1', now), upcomingTrip(804, '4', now)] });
-      // the started trip goes untracked, so that the location switched off brings no cover
-      await dev.activeTrip(null);
+      await dev.trips({ kind: 'today', trips: [overdueTrip(801, '1', now), upcomingTrip(802, '2', now)] });
       await openTrips(app, lang);
 
       await card(page, 801).getByRole('button', { name: w.accept }).click();
@@ -71,7 +69,12 @@ for (const lang of ['en', 'ar'] as const) {
       await card(page, 802).getByRole('button', { name: w.start }).click();
       await expect(dialog(page)).toContainText(w.startQuestion);
       await expectAccessible(page, 'start question');
-      await dialog(page).getByRole('button', { name: lang === 'en' ? 'NO' : 'لا' }).click();
+    });
+
+    test('the trip card dialogs: reject, with and without a reason, and finish', async ({ page, app, dev }) => {
+      const now = new Date();
+      await dev.trips({ kind: 'today', trips: [upcomingTrip(803, '1', now), upcomingTrip(804, '4', now)] });
+      await openTrips(app, lang);
 
       await card(page, 803).getByRole('button', { name: w.reject }).click();
       await expect(dialog(page).getByRole('textbox', { name: w.reasonPrompt })).toBeVisible();
@@ -87,7 +90,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expectAccessible(page, 'finish');
     });
 
-    test('trip details: both tabs, the tools, the report dialog and the messages at the bottom', async ({ page, app }) => {
+    test('trip details, the tools and their messages at the bottom', async ({ page, app }) => {
       await openDetails(app, 105, lang);
       await expectTracking(page, true);
       await expect(tools(page, lang).getByRole('status').first()).toHaveText(gw.sent);
@@ -107,7 +110,10 @@ for (const lang of ['en', 'ar'] as const) {
       await page.evaluate(() => window.marvoDevice!.setPosition({ latitude: 31.95, longitude: 35.91, speed: 9 }));
       await toastShown(page, tw.stopBusFirst);
       await expectAccessible(page, 'stop the bus first');
+    });
 
+    test('the report dialog, a report waiting with the touch targets of the tools, and the timeline', async ({ page, app }) => {
+      await openDetails(app, 105, lang);
       await app.fault({ mode: 'refuse', pathPrefix: '/daily-trip/report' });
       await tools(page, lang).getByRole('button', { name: tw.busFault }).click();
       const report = page.getByRole('dialog', { name: tw.busFault });
@@ -121,25 +127,18 @@ for (const lang of ['en', 'ar'] as const) {
       await expectLiveRegion(tools(page, lang).locator('.tools-pending'));
       await expectLiveRegion(tools(page, lang).locator('.tracking-banner'));
 
-      await details(page).getByRole('button', { name: tw.tracking }).click();
-      await expect(details(page).getByRole('list', { name: tw.timeline })).toBeVisible();
-      await expectAccessible(page, 'timeline');
-    });
-
-    test('the touch targets of the tools are as large as promised', async ({ page, app }) => {
-      await openDetails(app, 105, lang);
-      await app.fault({ mode: 'refuse', pathPrefix: '/daily-trip/report' });
-      await tools(page, lang).getByRole('button', { name: tw.busFault }).click();
-      await page.getByRole('dialog').getByRole('radio').first().check();
-      await page.getByRole('dialog').getByRole('button', { name: tw.send }).click();
-
       const panel = tools(page, lang);
       await expectTarget(panel.getByRole('button', { name: lang === 'en' ? 'Copy address' : 'نسخ العنوان' }), { width: 48, height: 48 });
       await expectTarget(panel.getByRole('button', { name: tw.readAloud }), { height: 48 });
       await expectTarget(panel.getByRole('button', { name: tw.sendNow }), { width: 64, height: 48 });
-      const [fault, reach] = [await panel.getByRole('button', { name: tw.busFault }).boundingBox(), await panel.getByRole('button', { name: tw.cannotReach }).boundingBox()];
-      expect(fault!.height).toBeGreaterThanOrEqual(48);
-      expect([Math.round(reach!.width), Math.round(reach!.height)]).toEqual([Math.round(fault!.width), Math.round(fault!.height)]);
+      const fault = (await panel.getByRole('button', { name: tw.busFault }).boundingBox())!;
+      const reach = (await panel.getByRole('button', { name: tw.cannotReach }).boundingBox())!;
+      expect(fault.height).toBeGreaterThanOrEqual(48);
+      expect([Math.round(reach.width), Math.round(reach.height)]).toEqual([Math.round(fault.width), Math.round(fault.height)]);
+
+      await details(page).getByRole('button', { name: tw.tracking }).click();
+      await expect(details(page).getByRole('list', { name: tw.timeline })).toBeVisible();
+      await expectAccessible(page, 'timeline');
     });
 
     test('the timeline of a finished trip', async ({ page, app }) => {
