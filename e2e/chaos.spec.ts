@@ -15,7 +15,7 @@ import { panel as notificationsPanel, scrollArea as notificationsList } from './
 import { T as AccountWords } from './account_helpers.ts';
 
 // MARVO_CHAOS_SEEDS=5,6,7 replays other seeds.
-const SEEDS = (process.env.MARVO_CHAOS_SEEDS ?? '3,14,23').split(',').map(Number);
+const SEEDS = (process.env.MARVO_CHAOS_SEEDS ?? '5,11,23').split(',').map(Number);
 /** The longest delay the chaos adds to an answer; small, so that a journey takes seconds. */
 const MAX_DELAY_MS = 300;
 
