@@ -244,7 +244,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(tools(page, lang).getByRole('button', { name: tool.readAloud })).toBeVisible();
     });
 
-    await test.step('the server stops confirming, then drops out; a bus fault waits on the phone and goes later', async () => {
+    await test.step('the server stops confirming, then drops out; a bus fault waits on the phone and goes by itself when the server is back', async () => {
       await app.fault({ mode: 'status', status: 200, pathPrefix: '/driver-location/update' });
       for (let s = 0; s < 7; s++) await page.clock.runFor(10_000);
       await expect(line()).toHaveText(more.stale);
@@ -271,7 +271,7 @@ for (const lang of ['ar', 'en'] as const) {
       await dev.fault({ mode: 'none' });
       await page.clock.runFor(10_000);
       await expect(line()).toHaveText(tw.sent);
-      await pendingStrip(page, lang).getByRole('button', { name: tool.sendNow }).click();
+      // the first confirmed position sends what waited, without "Send now"
       await expect(pendingStrip(page, lang)).toHaveCount(0);
       const [fault, ...others] = await reports(dev);
       expect(others).toEqual([]);
