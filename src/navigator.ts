@@ -19,7 +19,7 @@ type Listener = () => void;
 
 let nextKey = 1;
 
-export class AppNavigator {
+class AppNavigator {
   private entries: RouteEntry[] = [];
   private readonly listeners = new Listeners<[]>();
   private historyDepth = 0;

@@ -22,7 +22,7 @@ const SupervisorCallScreen = lazy(() =>
 );
 
 /** The trip routes carry the id as text under "dailyTripId"; anything else counts as no id. */
-export function tripIdOf(args: RouteArgs): string | null {
+function tripIdOf(args: RouteArgs): string | null {
   const v = args?.['dailyTripId'];
   return typeof v === 'string' ? v : null;
 }

@@ -4,7 +4,7 @@ import { CustomTextStylesEN } from './custom_text_styles_en';
 export { CustomTextStylesAR, CustomTextStylesEN };
 export type { TextStyleName } from './text_style_table';
 
-export type TextStyles = typeof CustomTextStylesAR;
+type TextStyles = typeof CustomTextStylesAR;
 
 /** The style set for a language code: English only for "en", Arabic for every other code. */
 export function textStylesFor(langCode: string): TextStyles {

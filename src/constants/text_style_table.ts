@@ -37,9 +37,9 @@ export const FontPairs = {
   E: { ar: 'markazi', en: 'asap' },
   F: { ar: 'montserrat', en: 'montserrat' },
 } as const satisfies Record<string, { ar: FontKey; en: FontKey }>;
-export type FontPair = keyof typeof FontPairs;
+type FontPair = keyof typeof FontPairs;
 
-export interface TextStyleSpec {
+interface TextStyleSpec {
   /** Design units (1125-wide design screen). */
   readonly size: number;
   readonly weight: number;
@@ -139,7 +139,7 @@ export const LoginThemeFaces: readonly { font: FontKey; weights: readonly number
 ];
 
 /** CSS font-family value for a font key: the quoted family and its generic fallback. */
-export function cssFontFamily(font: FontKey): string {
+function cssFontFamily(font: FontKey): string {
   const f = FontFamilies[font];
   return `'${f.css}', ${f.generic}`;
 }

@@ -23,7 +23,7 @@ import { homeNotificationsCtrProvider } from './notifications_controller.ts';
 import { locationCtrlProvider } from './location_controller.ts';
 import { trackingHealth, trackingTripId } from './tracking_health.ts';
 
-export const driverCells: readonly Cell<unknown, unknown>[] = [
+const driverCells: readonly Cell<unknown, unknown>[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search
   todayTripsRepoProvider,
   pastTripsRepoProvider,

@@ -26,9 +26,9 @@ import {
 } from './tracking_health.ts';
 import { todayTripsRepoProvider } from './trips_cells.ts';
 
-export const SEND_EVERY_SECONDS = 5;
-export const FALLBACK_EVERY_MS = 10_000;
-export const TRACKING_CHANNEL_NAME = 'Background Location';
+const SEND_EVERY_SECONDS = 5;
+const FALLBACK_EVERY_MS = 10_000;
+const TRACKING_CHANNEL_NAME = 'Background Location';
 
 type LocationRepository = Pick<TripsRepository, 'doUpdateDriverLocation'>;
 

@@ -5,8 +5,8 @@ import { platform } from '../platform/index.ts';
 import { appNavigatorKey } from '../navigator.ts';
 import { logDiag } from '../utils/logger.ts';
 
-export const DISCLOSURE_ACCEPTED_KEY = 'location_disclosure_accepted_v1';
-export const DISCLOSURE_ACCEPTED_AT_KEY = 'location_disclosure_accepted_v1_at';
+const DISCLOSURE_ACCEPTED_KEY = 'location_disclosure_accepted_v1';
+const DISCLOSURE_ACCEPTED_AT_KEY = 'location_disclosure_accepted_v1_at';
 
 /** Where a dialog can be shown: false once that screen has gone away. */
 export interface ScreenContext {
@@ -31,7 +31,7 @@ export function navigatorScreenContext(): ScreenContext | null {
 }
 
 /** Local time in ISO-8601 without a zone suffix, e.g. 2025-03-01T08:30:15.123. */
-export function localIsoTime(d: Date): string {
+function localIsoTime(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return (
     `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +

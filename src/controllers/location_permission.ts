@@ -4,7 +4,7 @@
 import { platform } from '../platform/index.ts';
 import { markLocationIssue } from './tracking_health.ts';
 
-export const ACTIVE_TRIP_KEY = 'active_trip_id';
+const ACTIVE_TRIP_KEY = 'active_trip_id';
 
 /** Stores the tracked trip's id, or removes it. */
 export async function saveActiveTripId(id: string | null): Promise<void> {

@@ -4,7 +4,7 @@ import { notificationRepositoryProvider, type NotificationRepository } from '../
 import { Notifier, notifierCell } from '../state/cells.ts';
 import { AsyncState } from '../utils/async_state.ts';
 
-export type NotificationList = readonly NotificationModel[];
+type NotificationList = readonly NotificationModel[];
 
 /** The list a state holds; a reload still holds the list it started from. */
 export function heldList(state: AsyncState<NotificationList>): NotificationList | undefined {
@@ -47,7 +47,7 @@ export class NotificationsController extends Notifier<AsyncState<NotificationLis
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** ISO-8601 local time without a zone, e.g. 2025-01-06T09:05:07.123. */
-export function localIsoString(d: Date): string {
+function localIsoString(d: Date): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`

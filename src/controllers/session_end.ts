@@ -7,7 +7,7 @@ import { sessionToken, setOnUnauthorized } from '../network/session.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
 import { logDiag } from '../utils/logger.ts';
 
-export type BeforeLogoutHook = () => void | Promise<void>;
+type BeforeLogoutHook = () => void | Promise<void>;
 
 /** Run before the session is cleared (the root closes open dialogs here). */
 const beforeLogoutHooks: BeforeLogoutHook[] = [];
@@ -75,7 +75,7 @@ export function signOut(): Promise<void> {
 }
 
 /** The backend refused the token: the token goes first, so no logout request is sent. */
-export async function forcedLogout(): Promise<void> {
+async function forcedLogout(): Promise<void> {
   sessionToken.clear();
   await endSession();
 }

@@ -11,7 +11,7 @@ import { logDiag } from '../utils/logger.ts';
 /** The daily trip being tracked, if any; set and cleared by the location controller. */
 export const trackingTripId = valueCell<string | null>('trackingTripId', () => null);
 
-export interface TrackingHealthFields {
+interface TrackingHealthFields {
   serverReachable?: boolean | null;
   locationIssue?: LocationIssue | null;
   lastSentAt?: Date | null;
@@ -41,7 +41,7 @@ export class TrackingHealth {
 export const trackingHealth = valueCell<TrackingHealth>('trackingHealth', () => TrackingHealth.initial);
 
 /** The reason key sent to the supervisor for an issue; none for the issues not reported. */
-export const REPORT_REASON: Readonly<Record<LocationIssue, string | null>> = {
+const REPORT_REASON: Readonly<Record<LocationIssue, string | null>> = {
   none: null,
   unavailable: null,
   serviceOff: 'location_off',
@@ -49,7 +49,7 @@ export const REPORT_REASON: Readonly<Record<LocationIssue, string | null>> = {
   mocked: 'mock_location',
 };
 
-export const REPORT_EVERY_MS = 5 * 60 * 1000;
+const REPORT_EVERY_MS = 5 * 60 * 1000;
 
 /**
  * What this part keeps for the life of the process: when each trip and reason was last
@@ -123,7 +123,7 @@ export function resetForNewTrip(tripId: string): void {
 }
 
 /** A problem report to the supervisor, at most once every 5 minutes per trip and reason. */
-export function reportToSupervisor(issue: LocationIssue): void {
+function reportToSupervisor(issue: LocationIssue): void {
   const tripId = cells.read(trackingTripId);
   const reason = REPORT_REASON[issue];
   if (tripId === null || reason === null) return;

@@ -4,7 +4,7 @@ import { tripsTextsOf, type TextsOrLang } from '../models/trip_status.ts';
 
 // Anchors span the whole text and the dot crosses line breaks (flag s, no flag m); the
 // customer part is the shortest run before the admin label's line.
-export const bookedNotes = /^\s*Customer notes:(.*?)\n\s*Admin notes:(.*)$/s;
+const bookedNotes = /^\s*Customer notes:(.*?)\n\s*Admin notes:(.*)$/s;
 
 /** The notes as shown: one line per non-empty labelled part, or the trimmed free text. */
 export function tripNotesText(text: string, texts: TextsOrLang): string {

@@ -7,7 +7,7 @@ export type SameShape<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => string ? (...args: A) => string : string;
 };
 
-export interface TextPair<T> {
+interface TextPair<T> {
   en: SameShape<T>;
   ar: SameShape<T>;
 }

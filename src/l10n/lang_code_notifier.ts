@@ -2,7 +2,7 @@ import { Notifier, notifierCell } from '../state/cells.ts';
 import { AppLanguage } from '../helpers/app_language.ts';
 import type { LangCode } from './index.ts';
 
-export class LangCodeNotifier extends Notifier<LangCode> {
+class LangCodeNotifier extends Notifier<LangCode> {
   constructor() {
     super('ar');
   }

@@ -6,7 +6,7 @@ import { isolate } from '../helpers/bidi.ts';
 import { tripStatusFromCode } from './trip_status.ts';
 import { given, optionalInteger, textField, textForm, type JsonMap } from './json_fields.ts';
 
-export interface NotificationFields {
+interface NotificationFields {
   id: number;
   status: TripStatus;
   notificationDate: Date;

@@ -7,7 +7,7 @@ import { isolate } from '../helpers/bidi.ts';
 import { tripStatusFromCode, tripsTextsOf, type TextsOrLang } from './trip_status.ts';
 import { given, optionalInteger, textField, textForm, type JsonMap } from './json_fields.ts';
 
-export interface TripFields {
+interface TripFields {
   dailyTripId: string;
   dailyTripCode: string;
   tripId: string;

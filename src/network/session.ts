@@ -17,7 +17,7 @@ export const sessionToken = {
   },
 };
 
-export type UnauthorizedCallback = () => Promise<void>;
+type UnauthorizedCallback = () => Promise<void>;
 
 let onUnauthorized: UnauthorizedCallback | undefined;
 let handling = false;
@@ -26,15 +26,6 @@ let handling = false;
 export function setOnUnauthorized(cb: UnauthorizedCallback): void {
   if (onUnauthorized) return;
   onUnauthorized = cb;
-}
-
-export function hasOnUnauthorized(): boolean {
-  return onUnauthorized !== undefined;
-}
-
-/** True while the callback runs; further 401 answers then only fail their request. */
-export function handlingUnauthorized(): boolean {
-  return handling;
 }
 
 /**

@@ -38,7 +38,7 @@ export interface Position {
   isMocked: boolean;
 }
 
-export type PositionErrorKind = 'serviceDisabled' | 'permissionDenied' | 'other';
+type PositionErrorKind = 'serviceDisabled' | 'permissionDenied' | 'other';
 
 export class PositionError extends Error {
   constructor(

@@ -9,11 +9,11 @@ import { valueCell } from '../state/cells.ts';
 import { isJsonMap, textForm } from '../models/json_fields.ts';
 import { logDiag } from '../utils/logger.ts';
 
-export const LOGIN_ID_KEY = 'login_id';
-export const IS_LOGIN_KEY = 'isLogin';
-export const DATE_TYPE_KEY = 'dateType';
+const LOGIN_ID_KEY = 'login_id';
+const IS_LOGIN_KEY = 'isLogin';
+const DATE_TYPE_KEY = 'dateType';
 /** in platform.secureStore */
-export const AUTH_TOKEN_KEY = 'auth_token';
+const AUTH_TOKEN_KEY = 'auth_token';
 export const SIGNED_OUT_ID = 'not';
 
 const SUCCESS_MESSAGE = 'Login Successfully';
@@ -22,7 +22,7 @@ const SUCCESS_MESSAGE = 'Login Successfully';
  * The sign-in answer said success but lacked what a session needs (a user id, a token):
  * signing in with it would open a home whose every request is refused.
  */
-export class IncompleteSignInError extends Error {
+class IncompleteSignInError extends Error {
   override name = 'IncompleteSignInError';
   constructor(missing: 'user id' | 'token') {
     super(`the sign-in answer has no ${missing}`);

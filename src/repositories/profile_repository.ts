@@ -11,7 +11,7 @@ import { logDiag } from '../utils/logger.ts';
 import { authRepositoryProvider, SIGNED_OUT_ID, type AuthRepository } from './auth_repository.ts';
 import { NotSignedInError } from './trips_repository.ts';
 
-export class UnexpectedSupervisorsAnswer extends Error {
+class UnexpectedSupervisorsAnswer extends Error {
   override name = 'UnexpectedSupervisorsAnswer';
 }
 
@@ -22,7 +22,7 @@ function field(answer: unknown, key: string): unknown {
   return isJsonMap(answer) ? answer[key] : undefined;
 }
 
-export type ProfileAuth = Pick<AuthRepository, 'userId' | 'saveToken' | 'doLogOut'>;
+type ProfileAuth = Pick<AuthRepository, 'userId' | 'saveToken' | 'doLogOut'>;
 
 export class ProfileRepository {
   private readonly store = new InMemoryStore<ProfileModel | null>(null);

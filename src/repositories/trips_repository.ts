@@ -31,7 +31,7 @@ export class NotSignedInError extends Error {
   }
 }
 
-export interface SkippedTrip {
+interface SkippedTrip {
   /** the record's "d_daily_trip_id", or its position ("#3") when it has none */
   id: string;
   reason: string;
@@ -41,7 +41,7 @@ export interface SkippedTrip {
  * Converts every readable element of a trip list, in order; the others are listed with why.
  * A trip id met again is skipped: one trip is one card (and one key in the list view).
  */
-export function readTripList(raw: readonly unknown[]): { trips: TripModel[]; skipped: SkippedTrip[] } {
+function readTripList(raw: readonly unknown[]): { trips: TripModel[]; skipped: SkippedTrip[] } {
   const trips: TripModel[] = [];
   const skipped: SkippedTrip[] = [];
   const seen = new Set<string>();

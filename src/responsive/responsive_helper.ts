@@ -1,12 +1,12 @@
 // Screen scaling against the 1125 × 2436 design screen. Lengths in design units are written
 // in CSS as calc(var(--dw) * n) (widths, font sizes) and calc(var(--dh) * n) (heights).
 
-export const DESIGN_WIDTH = 1125;
-export const DESIGN_HEIGHT = 2436;
+const DESIGN_WIDTH = 1125;
+const DESIGN_HEIGHT = 2436;
 /** Split-screen floor: heights never scale below a 700-unit-high screen. */
-export const MIN_SCALED_HEIGHT = 700;
+const MIN_SCALED_HEIGHT = 700;
 
-export interface ScaleFactors {
+interface ScaleFactors {
   dw: number;
   dh: number;
 }

@@ -6,7 +6,7 @@ import { CustomWidgets } from '../widgets/custom_widget.tsx';
 import splashP from '../assets/images/splash_p.png';
 import splashL from '../assets/images/splash_l.png';
 
-export const SPLASH_DELAY_MS = 5000;
+const SPLASH_DELAY_MS = 5000;
 
 export function SplashScreen() {
   const [landscape, setLandscape] = useState(() => ResponsiveHelper.isLandscape());

@@ -11,9 +11,9 @@ export interface PushState {
   fcmToken: string;
 }
 
-export const NOTIFICATION_CHANNEL = { id: 'channelId', name: 'channelName', importance: 'high' } as const;
+const NOTIFICATION_CHANNEL = { id: 'channelId', name: 'channelName', importance: 'high' } as const;
 
-export const PART_SEPARATOR = '::::';
+const PART_SEPARATOR = '::::';
 
 export function newPushState(langCode: string): PushState {
   return { langCode, fcmToken: '' };
@@ -43,7 +43,7 @@ export function cleanTripId(raw: string | undefined): string {
   return /^\d{1,18}$/.test(t) && !/^0+$/.test(t) ? t : '';
 }
 
-export interface ReadMessage {
+interface ReadMessage {
   title: string;
   /** the part in the driver's language, shown as plain text */
   text: string;
@@ -65,7 +65,7 @@ export function readPushMessage(m: PushMessage, langCode: string): ReadMessage {
 let liveShells = 0;
 
 /** A tap on a local notification; the payload is the trip id of its message. */
-export function openFromNotification(payload: string): void {
+function openFromNotification(payload: string): void {
   // After a sign-out the login page stays: nothing of the ended session opens.
   if (liveShells === 0) return;
   const tripId = cleanTripId(payload);
@@ -78,10 +78,10 @@ export function openFromNotification(payload: string): void {
 }
 
 /** Taps delivered while the app was in the background: nothing to do. */
-export function notificationTapBackground(): void {}
+function notificationTapBackground(): void {}
 
 /** One foreground message as a local notification on the app's channel. */
-export async function showForegroundMessage(m: PushMessage, langCode: string): Promise<void> {
+async function showForegroundMessage(m: PushMessage, langCode: string): Promise<void> {
   const { title, text, tripId } = readPushMessage(m, langCode);
   await platform.localNotifications.show({
     id: notificationIdFor(Date.now()),

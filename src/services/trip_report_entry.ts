@@ -5,7 +5,7 @@
 import type { PendingReport, ReportValue } from './trip_report_sender.ts';
 
 /** The stored form's extra key: the user id of the driver who made the report. Never sent. */
-export const OWNER_KEY = 'queued_by';
+const OWNER_KEY = 'queued_by';
 
 const TEXT_KEYS = ['daily_trip_id', 'kind', 'reason'] as const;
 const CLIENT_REF = /^[0-9a-f]{32}$/;

@@ -22,7 +22,7 @@ export const PENDING_REPORTS_KEY = 'pending_trip_reports';
 export type ReportValue = string | number;
 
 /** The report's fields in the order they are sent. */
-export type TripReport = Readonly<Record<string, ReportValue>>;
+type TripReport = Readonly<Record<string, ReportValue>>;
 
 export interface PendingReport {
   readonly report: TripReport;
@@ -31,9 +31,9 @@ export interface PendingReport {
 }
 
 /** The queue, oldest first. Lives for the process; every driver's reports are in it. */
-export const pendingTripReports = valueCell<readonly PendingReport[]>('pendingTripReports', () => []);
+const pendingTripReports = valueCell<readonly PendingReport[]>('pendingTripReports', () => []);
 
-export interface ReportOptions {
+interface ReportOptions {
   note?: string | null;
 }
 

@@ -88,7 +88,7 @@ export function valueCell<T>(name: string, create: (ref: Ref) => T, opts: Option
 }
 
 /** A controller: watchers see its state, `readHandle` gives the controller itself. */
-export type StateOf<N> = N extends Notifier<infer S> ? S : never;
+type StateOf<N> = N extends Notifier<infer S> ? S : never;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function notifierCell<N extends Notifier<any>>(

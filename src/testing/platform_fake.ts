@@ -16,7 +16,7 @@ export { NativeHttpError, PositionError } from '../platform/types.ts';
 /** Scripts the test phone with the same handle the browser tests use (window.marvoDevice). */
 export const fakeMarvoDevice: MarvoDevice = createMarvoDevice({ show: async () => {}, hide: () => {} });
 
-export const fakeDevice: { stores: MemoryStores } = { stores: memoryStores() };
+const fakeDevice: { stores: MemoryStores } = { stores: memoryStores() };
 
 /** Fresh, empty stores and the simulated phone back to its defaults. */
 export function resetFakeDevice(): MemoryStores {

@@ -11,7 +11,7 @@ export interface RecordedRequest {
   body: string;
 }
 
-export type Handler = (req: RecordedRequest, res: ServerResponse) => void | Promise<void>;
+type Handler = (req: RecordedRequest, res: ServerResponse) => void | Promise<void>;
 
 export interface RecordingServer {
   /** http://127.0.0.1:port */
@@ -28,7 +28,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(JSON.stringify(body));
 }
 
-export interface ServerOptions {
+interface ServerOptions {
   /** Answer browser preflights (unrecorded) and allow any origin, for tests under happy-dom. */
   cors?: boolean;
 }

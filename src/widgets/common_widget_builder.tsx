@@ -8,7 +8,7 @@ import './common_widget_builder.css';
 
 const pick = <T,>(langCode: string, en: T, ar: T): T => (langCode === 'en' ? en : ar);
 
-export interface TabSwitcherProps {
+interface TabSwitcherProps {
   langCode: string;
   /** a controller of two tabs */
   controller: TabController;
@@ -25,7 +25,7 @@ export interface TabSwitcherProps {
   margin?: CSSProperties['margin'];
 }
 
-export function TabSwitcher(props: TabSwitcherProps) {
+function TabSwitcher(props: TabSwitcherProps) {
   const { controller, langCode } = props;
   const index = useTabIndex(controller);
   const selected = pick(langCode, props.selectedStyleEn, props.selectedStyleAr);
@@ -56,7 +56,7 @@ export function TabSwitcher(props: TabSwitcherProps) {
   );
 }
 
-export interface TripCodeTitleProps {
+interface TripCodeTitleProps {
   code: string;
   langCode: string;
   labelStyleEn: CSSProperties;

@@ -204,7 +204,7 @@ export const Copy = icon(
   </>,
 );
 
-export const VolumeUp = icon(
+const VolumeUp = icon(
   'VolumeUp',
   <>
     <path d="M3.5 9.5H7l5-4v13l-5-4H3.5z" />

@@ -6,7 +6,7 @@ import './pull_to_refresh.css';
 const THRESHOLD_PX = 64;
 const MAX_PULL_PX = 96;
 
-export interface PullToRefreshProps {
+interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   onScroll?: (el: HTMLDivElement) => void;
   children: ReactNode;

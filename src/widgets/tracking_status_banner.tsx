@@ -12,7 +12,7 @@ import { CloudOff, GpsFixed, GpsNotFixed, GpsOff, LocationDisabled, LocationOff,
 import { bannerRow, type BannerIcon } from './tracking_status_row.ts';
 import './tracking_status_banner.css';
 
-export const BANNER_REFRESH_MS = 15_000;
+const BANNER_REFRESH_MS = 15_000;
 
 const ICONS: Record<BannerIcon, Icon> = {
   gpsOff: GpsOff,

@@ -4,7 +4,7 @@ import type { TrackingHealth } from '../controllers/tracking_health.ts';
 import type { AppLocalizations } from '../l10n/index.ts';
 
 export type BannerIcon = 'gpsOff' | 'gpsNotFixed' | 'locationDisabled' | 'locationOff' | 'cloudOff' | 'gpsFixed';
-export type BannerAction = 'appSettings' | 'locationSettings';
+type BannerAction = 'appSettings' | 'locationSettings';
 
 export interface BannerRow {
   /** names the row (tests, styling) */
@@ -15,10 +15,10 @@ export interface BannerRow {
   action?: BannerAction;
 }
 
-export const BannerColors = { red: '#ED1C24', amber: '#FBB03B', grey: '#808080', green: '#39B54A' } as const;
+const BannerColors = { red: '#ED1C24', amber: '#FBB03B', grey: '#808080', green: '#39B54A' } as const;
 
 /** A send at most this old is fresh (60 000 000 microseconds). */
-export const FRESH_SEND_MS = 60_000;
+const FRESH_SEND_MS = 60_000;
 
 export function bannerRow(health: TrackingHealth, now: Date, t: AppLocalizations, clock: (time: Date) => string): BannerRow {
   const { red, amber, grey, green } = BannerColors;

@@ -6,7 +6,7 @@ import { clockText } from '../helpers/time_format.ts';
 import { SettingsHelper } from '../helpers/settings_helper.ts';
 import { useUses24h } from './time_format_scope.tsx';
 
-export interface TimeFormatting {
+interface TimeFormatting {
   uses24h: boolean;
   /** "17:30", or "5:30" and the day-period marker of the app's language */
   clockText(time: Date): string;

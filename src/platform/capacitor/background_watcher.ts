@@ -21,7 +21,7 @@ export type WatcherPlugin = Pick<BackgroundGeolocationPlugin, 'addWatcher' | 're
 export const SERVICE_NOT_RUNNING = 'Service not running.';
 export const PARK_MS = 30_000;
 export const BIND_RETRY_MS = 500;
-export const BIND_RETRIES = 20;
+const BIND_RETRIES = 20;
 
 const SERVICE_OFF_MESSAGE = /location services? (are |is )?(disabled|not enabled|off)/i;
 
@@ -59,7 +59,7 @@ interface Watcher {
   removed: boolean;
 }
 
-export interface WatcherPool {
+interface WatcherPool {
   watch(settings: PositionStreamSettings, onPosition: Handlers['onPosition'], onError: Handlers['onError']): Unsubscribe;
 }
 

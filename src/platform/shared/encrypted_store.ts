@@ -11,7 +11,7 @@ const DB_STORE = 'keys';
 const KEY_ID = 'aes-gcm-v1';
 const IV_BYTES = 12;
 
-export interface EncryptedStoreOptions {
+interface EncryptedStoreOptions {
   storage?: () => Storage;
   /** null: no IndexedDB (the key then lives for this session only) */
   indexedDB?: IDBFactory | null;

@@ -7,7 +7,7 @@ export interface NumberRule {
   max: number;
 }
 
-export type FieldCheck = { ok: true; value: number } | { ok: false; message: string };
+type FieldCheck = { ok: true; value: number } | { ok: false; message: string };
 
 // Plain decimals only: Number() would also take "", "0x1f", "1e3" and "Infinity".
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;

@@ -4,8 +4,8 @@ import { SimDevice, isGranted, simListeners, type PositionWatcher } from './sim_
 import type { MarvoDeviceFix, MarvoDevicePermission } from './device_api.ts';
 
 // The scripting handle and the positioning service speak the same fixes and permissions.
-export type SimFix = MarvoDeviceFix;
-export type SimPermission = MarvoDevicePermission;
+type SimFix = MarvoDeviceFix;
+type SimPermission = MarvoDevicePermission;
 
 const toPermission = (p: SimPermission): LocationPermission => (p === 'granted' ? 'whileInUse' : p);
 

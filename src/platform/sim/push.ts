@@ -3,7 +3,7 @@
 import type { LocalNotifications, PushMessage, PushMessaging } from '../types.ts';
 import { SimDevice, simListeners } from './sim_device.ts';
 
-export interface SimPush {
+interface SimPush {
   title?: string;
   body?: string;
   data?: Record<string, string>;

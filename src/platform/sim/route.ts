@@ -25,7 +25,7 @@ export function bearingDegrees(a: LatLng, b: LatLng): number {
   return ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
 }
 
-export interface RoutePoint extends LatLng {
+interface RoutePoint extends LatLng {
   heading: number;
   /** true once the end of the route is reached */
   arrived: boolean;

@@ -21,15 +21,15 @@ export interface PositionWatcher {
   settings?: PositionStreamSettings;
 }
 
-export interface Utterance {
+interface Utterance {
   text: string;
   timer: ReturnType<typeof setTimeout>;
 }
 
-export const DEFAULT_VOICES: readonly string[] = ['en-US', 'ar-SA'];
+const DEFAULT_VOICES: readonly string[] = ['en-US', 'ar-SA'];
 
 /** Amman, standing still, a clean GPS fix. */
-export function defaultPosition(): Position {
+function defaultPosition(): Position {
   return {
     latitude: 31.9539,
     longitude: 35.9106,
@@ -71,7 +71,7 @@ function freshState() {
   };
 }
 
-export type SimState = ReturnType<typeof freshState>;
+type SimState = ReturnType<typeof freshState>;
 
 /** The app's subscriptions; they outlive reset(), as they would a change on a real phone. */
 export const simListeners = {

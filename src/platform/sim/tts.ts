@@ -4,7 +4,7 @@ import type { TextToSpeech } from '../types.ts';
 import { voiceServes } from '../shared/speech_lang.ts';
 import { SimDevice, simListeners } from './sim_device.ts';
 
-export const SIM_SPEECH_MS = 3000;
+const SIM_SPEECH_MS = 3000;
 
 function end(event: 'completed' | 'cancelled' | 'error'): boolean {
   const u = SimDevice.utterance;

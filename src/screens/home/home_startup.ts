@@ -12,14 +12,14 @@ import { NetworkException } from '../../exceptions/network_exception.ts';
 import { initInfo, type PushState } from '../../services/push_notifications.ts';
 import { logDiag } from '../../utils/logger.ts';
 
-export interface HomeSession {
+interface HomeSession {
   /** false once the home shell has gone away */
   mounted(): boolean;
   push: PushState;
 }
 
 /** Fills the process-wide date pattern and hour offset from the backend's settings. */
-export async function loadAppSettings(): Promise<void> {
+async function loadAppSettings(): Promise<void> {
   const settings = await cells.readHandle(tripControllerProvider).getAppSettings();
   SettingsHelper.apply(settings);
 }

@@ -13,7 +13,7 @@ interface DayGroup {
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 
 /** Runs of consecutive notifications of the same day; a day that comes back starts a new run. */
-export function groupByDay(list: readonly NotificationModel[]): DayGroup[] {
+function groupByDay(list: readonly NotificationModel[]): DayGroup[] {
   const groups: DayGroup[] = [];
   for (const n of list) {
     const key = dayKey(n.notificationDate);
@@ -25,7 +25,7 @@ export function groupByDay(list: readonly NotificationModel[]): DayGroup[] {
 }
 
 /** "Tue, 06/01/2025" / "ثلاثاء، 06/01/2025" in the app's date pattern. */
-export function dayHeaderText(day: Date, langCode: string): string {
+function dayHeaderText(day: Date, langCode: string): string {
   const weekday = SettingsHelper.getDateDayString(day, langCode);
   const date = SettingsHelper.getFormatedDateString(day, SettingsHelper.dateFormat);
   return `${weekday}${langCode === 'en' ? ', ' : '، '}${date}`;

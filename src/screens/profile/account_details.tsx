@@ -19,7 +19,7 @@ import { showTimeFormatPicker } from '../../widgets/shared/time_format_picker.ts
 import { accountStats } from './account_stats.ts';
 import { ProfilePicture } from './shared/profile_picture.tsx';
 
-export interface AccountDetailsProps {
+interface AccountDetailsProps {
   profile: ProfileModel | null;
   /** every button is disabled while set */
   loading: boolean;

@@ -3,7 +3,7 @@
 import type { ProfileModel } from '../../models/profile_model.ts';
 import { Utilities } from '../../utils/utilities.ts';
 
-export const UNKNOWN_VALUE = '—';
+const UNKNOWN_VALUE = '—';
 
 /** A decimal text with exactly one decimal; absent or unreadable counts as 0. */
 export function distanceValue(totalDistance: string): string {
@@ -12,7 +12,7 @@ export function distanceValue(totalDistance: string): string {
   return (Number.isFinite(n) ? n : 0).toFixed(1);
 }
 
-export interface AccountStats {
+interface AccountStats {
   workingHours: string;
   totalDistance: string;
   totalTrips: string;

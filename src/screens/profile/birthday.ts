@@ -4,7 +4,7 @@
 import { format, isValid, parse } from 'date-fns';
 
 /** The form the profile record gives and the backend is sent. */
-export const BIRTHDAY_FORM = 'dd/MM/yyyy';
+const BIRTHDAY_FORM = 'dd/MM/yyyy';
 const ISO = 'yyyy-MM-dd';
 /** The earliest day the picker offers. */
 export const EARLIEST_BIRTHDAY = '1900-01-01';

@@ -15,7 +15,7 @@ import { SuperVisorCard } from './supervisor_card.tsx';
 import './supervisor_call.css';
 
 /** The pull-to-refresh gesture ends after this, however long the request takes. */
-export const SUPERVISORS_REFRESH_MS = 2000;
+const SUPERVISORS_REFRESH_MS = 2000;
 
 export function SupervisorCallScreen() {
   const langCode = useLangCode();

@@ -1,9 +1,9 @@
 // Easing curves of the tab animation, as cubic Béziers through (0,0) and (1,1) with the same
 // control points as the CSS and Material named easings.
 
-export type Curve = (t: number) => number;
+type Curve = (t: number) => number;
 
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const ax = 3 * x1 - 3 * x2 + 1;
   const bx = 3 * x2 - 6 * x1;
   const cx = 3 * x1;

@@ -3,7 +3,7 @@
 // which way it is running, since several parts take a different curve on the way back.
 import { Curves, flipped } from './curves.ts';
 
-export interface TabFrame {
+interface TabFrame {
   /** share of the label's full width that is shown */
   labelWidthFactor: number;
   labelOpacity: number;
@@ -45,7 +45,7 @@ function parseHex(c: string): Rgba | undefined {
 }
 
 /** Blends two "#rrggbb" or "#rrggbbaa" colours; other colour forms switch at the midpoint. */
-export function lerpColor(from: string, to: string, t: number): string {
+function lerpColor(from: string, to: string, t: number): string {
   const a = parseHex(from);
   const b = parseHex(to);
   if (!a || !b) return t < 0.5 ? from : to;

@@ -7,11 +7,11 @@ import './buttons_tab_bar.css';
 
 export { computeScrollDelta } from './buttons_tab_scroll.ts';
 
-export interface ButtonsTab {
+interface ButtonsTab {
   title: string;
 }
 
-export interface ButtonsTabBarProps {
+interface ButtonsTabBarProps {
   tabs: readonly ButtonsTab[];
   controller: TabController;
   labelStyle?: CSSProperties;

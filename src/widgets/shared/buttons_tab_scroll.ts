@@ -8,7 +8,7 @@ export interface HorizontalSpan {
   width: number;
 }
 
-export interface ScrollDeltaInput {
+interface ScrollDeltaInput {
   index: number;
   /** every button, in tab order */
   buttons: readonly HorizontalSpan[];

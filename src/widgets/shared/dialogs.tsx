@@ -18,7 +18,7 @@ const dw = (n: number) => `calc(var(--dw) * ${n})`;
 const dh = (n: number) => `calc(var(--dh) * ${n})`;
 
 /** The common measures of the app's dialogs, in design units. */
-export const DialogMeasures = {
+const DialogMeasures = {
   dialogShape: { borderRadius: dh(40), border: 'none' },
   titlePadding: { paddingTop: dh(80) },
   contentPadding: { paddingInline: dw(30), paddingBlock: dh(80) },
@@ -27,7 +27,7 @@ export const DialogMeasures = {
   btnH: dh(84),
 } as const satisfies Record<string, CSSProperties | string>;
 
-export interface DialogFrameProps {
+interface DialogFrameProps {
   title?: ReactNode;
   children?: ReactNode;
   actions?: ReactNode;
@@ -55,7 +55,7 @@ export function DialogFrame({ title, children, actions }: DialogFrameProps) {
   );
 }
 
-export interface DialogButtonProps {
+interface DialogButtonProps {
   /** first: the affirmative, filled blue; second: the negative, filled grey */
   kind: 'first' | 'second';
   langCode: string;
@@ -78,7 +78,7 @@ export function DialogButton({ kind, langCode, onClick, children }: DialogButton
   );
 }
 
-export interface DialogTitleProps {
+interface DialogTitleProps {
   clientName: string;
   tripName: string;
   tripCode: string;
@@ -129,7 +129,7 @@ function DialogSentence({ text, langCode }: { text: string; langCode: string }) 
 }
 
 /** The trip fields the dialogs show. */
-export interface DialogTrip {
+interface DialogTrip {
   clientEn: string;
   clientAr: string;
   tripNameEn: string;

@@ -6,7 +6,7 @@ import { useTexts } from '../../l10n/use_texts.ts';
 import { clipBoxesOf, visibleCentre } from './visible_centre.ts';
 import './progress_hud.css';
 
-export interface ProgressHUDProps {
+interface ProgressHUDProps {
   children?: ReactNode;
   inAsyncCall: boolean;
   /** of the barrier's colour; 0 leaves it invisible */

@@ -16,7 +16,7 @@ import { useUses24h } from '../../../widgets/time_format_scope.tsx';
  */
 const TIME_GREY = '#707070';
 
-export interface NotificationCardProps {
+interface NotificationCardProps {
   notification: NotificationModel;
   onTap: (n: NotificationModel) => void;
   langCode: string;

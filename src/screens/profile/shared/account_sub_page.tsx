@@ -10,7 +10,7 @@ import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
 import { AccountBgPainter } from './account_bg_painter.tsx';
 import './account_sub_page.css';
 
-export interface AccountSubPageProps {
+interface AccountSubPageProps {
   langCode: string;
   title: string;
   busy: boolean;

@@ -49,7 +49,7 @@ export function cleanFieldText(kind: AccountTextFieldType, text: string): string
     .replace(/[^0-9]/g, '');
 }
 
-export interface AccountTextFieldProps {
+interface AccountTextFieldProps {
   langCode: string;
   kind: AccountTextFieldType;
   value: string;

@@ -8,12 +8,12 @@ import { Images } from '../../../assets/images.ts';
 import { buildDialogTitle, DialogButton, DialogFrame, showAppDialog } from '../../../widgets/shared/dialogs.tsx';
 
 /** A distance counts as recorded from one whole metre on. */
-export function isRecorded(distance: number | null | undefined): distance is number {
+function isRecorded(distance: number | null | undefined): distance is number {
   return distance != null && Number.isFinite(distance) && distance >= 1;
 }
 
 /** "Distance covered: 12.3 km (GPS)": kilometres with exactly one decimal. */
-export function distanceLine(meters: number, t: AppLocalizations): string {
+function distanceLine(meters: number, t: AppLocalizations): string {
   return `${t.distanceCoveredLabel}: ${(meters / 1000).toFixed(1)} ${t.kmUnit} (${t.gpsSource})`;
 }
 

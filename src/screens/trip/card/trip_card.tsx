@@ -19,7 +19,7 @@ import './trip_card.css';
 
 export type { StatusChange };
 
-export interface TripCardProps {
+interface TripCardProps {
   langCode: string;
   trip: TripModel;
   onStatusChange: StatusChange;
@@ -31,7 +31,7 @@ export interface TripCardProps {
 }
 
 /** The route a tap on the card opens, if any. */
-export function tapRoute(trip: TripModel, isDetails: boolean): '/trip_detail' | '/navigation' | null {
+function tapRoute(trip: TripModel, isDetails: boolean): '/trip_detail' | '/navigation' | null {
   if (!isDetails) return '/trip_detail';
   return trip.status === 'accepted' || trip.status === 'started' ? '/navigation' : null;
 }

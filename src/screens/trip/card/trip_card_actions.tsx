@@ -35,7 +35,7 @@ export interface TripCardActionsProps {
 }
 
 /** What the steps read from the card at the moment they need it. */
-export interface ActionContext {
+interface ActionContext {
   langCode: string;
   /** the card's trip now (a dialog may stay open while the list is refreshed) */
   trip(): TripModel;
@@ -50,13 +50,13 @@ function names(trip: TripModel, langCode: string): [client: string, tripName: st
 }
 
 /** The trip is past its planned end: the driver must confirm before going on. */
-export async function confirmLate(ctx: ActionContext, trip: TripModel): Promise<boolean> {
+async function confirmLate(ctx: ActionContext, trip: TripModel): Promise<boolean> {
   if (Date.now() <= trip.endDate.getTime()) return true;
   return showLateTripDialog(trip.endDate, ctx.langCode);
 }
 
 /** The location check (START only), then the late-trip warning (ACCEPT and START). */
-export async function startChecks(ctx: ActionContext, trip: TripModel): Promise<boolean> {
+async function startChecks(ctx: ActionContext, trip: TripModel): Promise<boolean> {
   if (trip.status === 'accepted' && !(await checkLocationBeforeStart(ctx.shown))) return false;
   if (!ctx.shown()) return false;
   return confirmLate(ctx, trip);

@@ -17,7 +17,7 @@ function listOf(state: AsyncState<readonly SupervisorModel[]>): readonly Supervi
 }
 
 /** The names of the ids found in the list, in character-code order, joined for the language. */
-export function supervisorNames(ids: readonly number[], list: readonly SupervisorModel[], langCode: string): string {
+function supervisorNames(ids: readonly number[], list: readonly SupervisorModel[], langCode: string): string {
   const byId = new Map(list.map((s) => [s.id, s.username]));
   const names = ids.flatMap((id) => {
     const name = byId.get(id);

@@ -8,7 +8,7 @@ import { TripCard, type StatusChange } from '../card/trip_card.tsx';
 import { TripToolsPanel } from './tools/trip_tools_panel.tsx';
 import { trackedPositions } from './tools/position_stream.ts';
 
-export interface DetailsTabProps {
+interface DetailsTabProps {
   dailyTripId: string;
   trip: TripModel | undefined;
   langCode: string;

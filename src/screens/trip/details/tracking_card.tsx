@@ -9,7 +9,7 @@ import { useTexts } from '../../../l10n/use_texts.ts';
 import { useUses24h } from '../../../widgets/time_format_scope.tsx';
 import { Images } from '../../../assets/images.ts';
 
-export interface TrackingCardProps {
+interface TrackingCardProps {
   transactions: readonly TransactionModel[];
   languageCode: string;
 }

@@ -25,7 +25,7 @@ import { TrackingTab } from './tracking_tab.tsx';
 import './trip_details.css';
 
 /** How long the screen stays busy after a status command, and a pull to refresh lasts. */
-export const SETTLE_MS = 2000;
+const SETTLE_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

@@ -13,11 +13,11 @@ import { ButtonsTabBar } from '../../../widgets/shared/buttons_tab_bar.tsx';
 import { useTabController } from '../../../widgets/shared/tab_controller.ts';
 import { TripsListViewContent } from './trips_tab_body.tsx';
 
-export const TODAY_TABS: readonly TripStatus[] = ['all', 'pending', 'accepted', 'rejected', 'started', 'finished', 'canceled'];
+const TODAY_TABS: readonly TripStatus[] = ['all', 'pending', 'accepted', 'rejected', 'started', 'finished', 'canceled'];
 /** The part of the filter row under its fade (trips_list.css); a selected button is kept clear of it. */
 const FADE_WIDTH = '14%';
 
-export const PAST_TABS: readonly TripStatus[] = ['all', 'rejected', 'finished', 'canceled'];
+const PAST_TABS: readonly TripStatus[] = ['all', 'rejected', 'finished', 'canceled'];
 
 export function TripsListView({ kind, langCode }: { kind: TripKind; langCode: string }) {
   const t = useTexts();

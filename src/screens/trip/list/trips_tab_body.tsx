@@ -32,9 +32,9 @@ import { FetchFailedView } from './fetch_failed_view.tsx';
 import { logDiag } from '../../../utils/logger.ts';
 
 export const PAGE_SIZE = 10;
-export const EMPTY_STATE_DELAY_MS = 1000;
+const EMPTY_STATE_DELAY_MS = 1000;
 export const LOAD_MORE_DELAY_MS = 2000;
-export const RETRY_EVERY_MS = 10_000;
+const RETRY_EVERY_MS = 10_000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

@@ -14,21 +14,21 @@ import { logDiag } from '../../../utils/logger.ts';
 import { useMapGestures, type MapView } from './map_gestures.ts';
 import './bus_map.css';
 
-export const MAP_ZOOM = 15;
-export const MAX_NATIVE_ZOOM = 19;
-export const GLIDE_MS = 5000;
-export const MARKER_W = 40;
-export const MARKER_H = 60;
+const MAP_ZOOM = 15;
+const MAX_NATIVE_ZOOM = 19;
+const GLIDE_MS = 5000;
+const MARKER_W = 40;
+const MARKER_H = 60;
 const DEG_TO_RAD = 0.017453292519943295;
 
-export const TILE_URL_TEMPLATE: string = import.meta.env.VITE_TILE_URL_TEMPLATE;
+const TILE_URL_TEMPLATE: string = import.meta.env.VITE_TILE_URL_TEMPLATE;
 
 /** OpenStreetMap's tiles ask for their credit on the map. */
 function attributionFor(template: string): string {
   return /openstreetmap\.org/i.test(template) ? '© OpenStreetMap contributors' : '';
 }
 
-export interface BusMapProps {
+interface BusMapProps {
   fix: Position;
   markerLabel: string;
   regionLabel: string;

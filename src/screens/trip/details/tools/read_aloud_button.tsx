@@ -14,14 +14,14 @@ import { showSnackBar } from './snack_bar.ts';
 import type { PositionStream } from './position_stream.ts';
 
 /** metres per second; a fix faster than this means the bus moves */
-export const MOVING_SPEED = 2.0;
+const MOVING_SPEED = 2.0;
 /** a last known fix counts while its age in whole seconds is below this */
-export const FIX_MAX_AGE_S = 30;
-export const SPEECH_RATE = 0.45;
+const FIX_MAX_AGE_S = 30;
+const SPEECH_RATE = 0.45;
 const SAY_MS = 4000;
 
 /** The bus moves when the last known fix is recent and faster than walking pace. */
-export async function isMoving(now: number = Date.now()): Promise<boolean> {
+async function isMoving(now: number = Date.now()): Promise<boolean> {
   try {
     const fix = await platform.positioning.getLastKnownPosition();
     if (!fix) return false;
@@ -36,7 +36,7 @@ export async function isMoving(now: number = Date.now()): Promise<boolean> {
 // cancel of an earlier utterance, flushed by a new one, is nobody's.
 let owner: symbol | null = null;
 
-export interface ReadAloudButtonProps {
+interface ReadAloudButtonProps {
   trip: TripModel;
   en: boolean;
   positionStream: PositionStream;

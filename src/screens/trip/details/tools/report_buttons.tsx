@@ -11,7 +11,7 @@ import { BuildIcon, WrongLocationIcon } from './tool_icons.tsx';
 
 const OUTCOME_MS = 5000;
 
-export function outcomeText(t: AppLocalizations, result: ReportSendResult): string {
+function outcomeText(t: AppLocalizations, result: ReportSendResult): string {
   if (result === 'sent') return t.reportSent;
   if (result === 'waiting') return t.reportWaiting;
   return t.reportRefused;

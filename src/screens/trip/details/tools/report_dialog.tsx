@@ -9,9 +9,9 @@ import { TripReportSender } from '../../../../services/trip_report_sender.ts';
 import { useDialogTitleId } from '../../../../widgets/shared/dialogs.tsx';
 import { REPORT_REASONS, reasonLabel, reportKindLabel, type ReportKind } from './report_kinds.ts';
 
-export const NOTE_MAX = 500;
+const NOTE_MAX = 500;
 
-export interface ReportDialogProps {
+interface ReportDialogProps {
   trip: TripModel;
   kind: ReportKind;
   close: (result?: ReportSendResult) => void;

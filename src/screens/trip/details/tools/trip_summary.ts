@@ -10,7 +10,7 @@ export function originAddress(trip: TripModel, en: boolean): string {
   return join(en ? [trip.originCityEn, trip.originAreaEn, trip.customOrigin] : [trip.originCityAr, trip.originAreaAr, trip.customOrigin]);
 }
 
-export function destinationAddress(trip: TripModel, en: boolean): string {
+function destinationAddress(trip: TripModel, en: boolean): string {
   return join(
     en ? [trip.destinationCityEn, trip.destinationAreaEn, trip.customDest] : [trip.destinationCityAr, trip.destinationAreaAr, trip.customDest],
   );

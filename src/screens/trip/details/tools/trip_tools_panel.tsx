@@ -11,7 +11,7 @@ import { PendingReports } from './pending_reports.tsx';
 import type { PositionStream } from './position_stream.ts';
 import './trip_tools.css';
 
-export interface TripToolsPanelProps {
+interface TripToolsPanelProps {
   trip: TripModel;
   languageCode: string;
   positionStream: PositionStream;
