@@ -19,6 +19,8 @@ function cspPlugin(apiOrigin: string | null, tiles: string | null): Plugin {
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
+    // not covered by default-src: a form could otherwise be sent anywhere
+    "form-action 'self'",
   ].join('; ');
   return {
     name: 'marvo-csp',

@@ -51,6 +51,8 @@ export const DevPath = {
   /** drawn map tiles: "/tiles/{z}/{x}/{y}.svg" */
   tiles: '/tiles',
   unassign: '/unassign',
+  profile: '/profile',
+  supervisors: '/supervisors',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -165,6 +167,14 @@ export type TripsUpdate =
 export interface CommandReplyOverride {
   result?: string;
   status?: string;
+}
+
+/** Fields set on the driver's profile as given (any JSON), the others kept. */
+export type ProfileUpdate = { [key: string]: JsonValue };
+
+/** Replaces the supervisors list by these maps, as given. */
+export interface SupervisorsUpdate {
+  supervisors: { [key: string]: JsonValue }[];
 }
 
 export interface TokensInfo {
@@ -296,6 +306,16 @@ export class DevControl {
   /** A text makes every later profile edit answer with it as the message and change nothing; null undoes it. */
   profileEditReply(message: string | null): Promise<OkReply> {
     return this.call('POST', DevPath.profileEditReply, { message });
+  }
+
+  /** Sets these fields of the driver's profile as given (any JSON); the profile answers carry them. */
+  profile(fields: ProfileUpdate): Promise<OkReply> {
+    return this.call('POST', DevPath.profile, fields);
+  }
+
+  /** Replaces the supervisors list by these maps, as given. */
+  supervisors(x: SupervisorsUpdate): Promise<OkReply> {
+    return this.call('POST', DevPath.supervisors, x);
   }
 
   /** From now on the position updates of this trip answer 403, as for a driver taken off it. */

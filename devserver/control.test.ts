@@ -131,6 +131,25 @@ describe('reset and overrides', () => {
   });
 });
 
+describe('profile and supervisors', () => {
+  it('sets profile fields and replaces the supervisors as given, until the reset', async () => {
+    const t = await signIn();
+    await h.dev.profile({ name_en: '<b>Omar</b>', totalTrips: 'many' });
+    await h.dev.supervisors({ supervisors: [{ id: 9, name: '<i>Rana</i>', odd: [1] }] });
+    const profile = (await h.api.get(`${ApiPath.profilePrefix}/7`, t)).body.profile as Record<string, unknown>;
+    expect(profile).toMatchObject({ name_en: '<b>Omar</b>', totalTrips: 'many', phone: '791234567' });
+    expect((await h.api.get(ApiPath.supervisors, t)).body).toEqual({ supervisors: [{ id: 9, name: '<i>Rana</i>', odd: [1] }] });
+
+    const bad = await fetch(`${h.server.url}${DEV_BASE}${DevPath.supervisors}`, { method: 'POST', body: '{"supervisors":[1]}' });
+    expect(bad.status).toBe(400);
+
+    await h.dev.reset();
+    const t2 = await signIn();
+    expect(((await h.api.get(`${ApiPath.profilePrefix}/7`, t2)).body.profile as Record<string, unknown>).name_en).not.toContain('<b>');
+    expect(((await h.api.get(ApiPath.supervisors, t2)).body.supervisors as unknown[]).length).toBe(6);
+  });
+});
+
 describe('push channel', () => {
   it('delivers a pushed message to every open event stream', async () => {
     const ctrl = new AbortController();

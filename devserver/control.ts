@@ -17,6 +17,7 @@ import {
 import { BodyTooLarge, readBody, sendJson } from './http_util.ts';
 import { BadControlInput, notificationControl } from './notification_control.ts';
 import type { DevState } from './store.ts';
+import type { ProfileMap, SupervisorMap } from './records.ts';
 import { Chaos } from './chaos.ts';
 
 type Obj = { [key: string]: JsonValue };
@@ -190,6 +191,16 @@ export async function serveControl(
         const message = body.message;
         if (message !== null && typeof message !== 'string') throw new BadInput('"message" must be a text or null');
         state.profileEditRefusal = message;
+        return sendJson(res, 200, OK);
+      }
+      case `POST ${DevPath.profile}`:
+        // Any JSON, as a loose backend might send it: the profile answer carries it as given.
+        state.profile = { ...state.profile, ...body } as ProfileMap;
+        return sendJson(res, 200, OK);
+      case `POST ${DevPath.supervisors}`: {
+        const list = body.supervisors;
+        if (!Array.isArray(list) || !list.every(isObj)) throw new BadInput('"supervisors" must be a list of objects');
+        state.supervisors = list as SupervisorMap[];
         return sendJson(res, 200, OK);
       }
       case `POST ${DevPath.unassign}`: {

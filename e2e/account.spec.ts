@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures.ts';
+import { expectAccessible } from './a11y.ts';
 import { accountTab, openAccount, T, toasts } from './account_helpers.ts';
 
 for (const lang of ['en', 'ar'] as const) {
@@ -84,25 +84,31 @@ test('a failed profile load says so in a toast and shows no made-up statistics',
   await expect(tab.getByRole('button', { name: 'My Profile' })).toBeEnabled();
 });
 
-test('no accessibility violations on the account tab, the picker and the three account pages', async ({ page, app }) => {
-  const check = async (where: string) => {
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.flatMap((v) => v.nodes.map((n) => `${where}: ${v.id}: ${n.target.join(' ')}`))).toEqual([]);
-  };
-  await openAccount(app, 'ar');
-  await check('account');
-  await page.getByRole('button', { name: /^صيغة الوقت/ }).click();
-  await check('picker');
-  await page.keyboard.press('Escape');
-  for (const [button, where] of [
-    [T.ar.myProfile, 'profile'],
-    [T.ar.changePassword, 'password'],
-    [T.ar.callSupervisor, 'supervisors'],
-  ] as const) {
-    await page.getByRole('button', { name: button, exact: true }).click();
-    await page.clock.runFor(600);
-    await expect(page.getByRole('button', { name: T.ar.back })).toBeVisible();
-    await check(where);
-    await page.getByRole('button', { name: T.ar.back }).click();
-  }
-});
+for (const lang of ['en', 'ar'] as const) {
+  const t = T[lang];
+
+  test(`${lang}: no accessibility violations on the account tab, the clock picker, the sign-out question and the three account pages`, async ({ page, app }) => {
+    await openAccount(app, lang);
+    await expectAccessible(page, 'account');
+    await page.getByRole('button', { name: lang === 'en' ? /^Time format/ : /^صيغة الوقت/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectAccessible(page, 'picker');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: t.logout }).click();
+    await expect(page.getByRole('dialog')).toContainText(t.no);
+    await expectAccessible(page, 'sign-out question');
+    await page.getByRole('dialog').getByRole('button', { name: t.no }).click();
+    for (const [button, where] of [
+      [t.myProfile, 'profile'],
+      [t.changePassword, 'password'],
+      [t.callSupervisor, 'supervisors'],
+    ] as const) {
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await page.clock.runFor(600);
+      await expect(page.getByRole('button', { name: t.back })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expectAccessible(page, where);
+      await page.getByRole('button', { name: t.back }).click();
+    }
+  });
+}

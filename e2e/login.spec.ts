@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO_USERNAME, DEMO_PASSWORD } from './fixtures.ts';
 import type { DevControl } from '../devserver/contract.ts';
+import { expectAccessible, expectLiveRegion, expectTarget } from './a11y.ts';
 
 type Lang = 'en' | 'ar';
 
@@ -67,12 +67,6 @@ async function signInAs(page: Page, lang: Lang, username: string, password: stri
   await f.username.fill(username);
   await f.password.fill(password);
   await f.submit.click();
-}
-
-/** Each violation as its rule and the elements it found, so a failure reads at a glance. */
-async function axeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 const loginPosts = async (dev: DevControl) =>
@@ -197,19 +191,32 @@ for (const lang of LANGS) {
       ]);
     });
 
-    test('no accessibility violations, with the field messages and with a banner', async ({ page, app }) => {
+    test('no accessibility violations, with the field messages and with either banner, which is a live region', async ({ page, app }) => {
       await app.open({ lang });
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
-      expect(await axeViolations(page)).toEqual([]);
+      await expectAccessible(page, 'login');
 
       const f = form(page, lang);
       await f.submit.click();
       await expect(page.getByText(t.enterUsername)).toBeVisible();
-      expect(await axeViolations(page)).toEqual([]);
+      await expectAccessible(page, 'field messages');
 
       await signInAs(page, lang, DEMO_USERNAME, 'wrong-pass');
       await expect(f.banner).toHaveText(t.wrong);
-      expect(await axeViolations(page)).toEqual([]);
+      await expectAccessible(page, 'refusal banner');
+      await expectLiveRegion(page.locator('.login-banner-region'));
+
+      await app.fault({ mode: 'refuse', pathPrefix: '/driver/login' });
+      await f.submit.click();
+      await expect(f.banner).toHaveText(t.offline);
+      await expectAccessible(page, 'connection banner');
+    });
+
+    test('the text buttons are at least 48 × 48 and the sign-in button 56 high', async ({ page, app }) => {
+      await app.open({ lang });
+      await expectTarget(page.getByRole('button', { name: t.language }), { width: 48, height: 48 });
+      await expectTarget(page.getByRole('button', { name: t.show }), { width: 48, height: 48 });
+      await expectTarget(form(page, lang).submit, { height: 56 });
     });
   });
 }

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
 import {
   cards,
   dayHeaders,
@@ -186,8 +186,7 @@ test.describe('notifications tab accessibility', () => {
     test(`the list passes the automatic checks in ${lang}`, async ({ page, app }) => {
       await openNotifications(app, lang);
       await expect(cards(page).first()).toBeVisible();
-      const { violations } = await new AxeBuilder({ page }).include('.notif-page').analyze();
-      expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+      await expectAccessible(page, 'notifications');
     });
   }
 });

@@ -155,7 +155,35 @@ test('the bearer token is never stored in clear, logged or shown', async ({ page
   expect(stored['marvo.pref.isLogin']).toBeDefined();
   for (const [key, value] of Object.entries(stored)) {
     expect(`${key}=${value}`, `storage entry ${key}`).not.toContain(token);
+    expect(value, `storage entry ${key}`).not.toContain(btoa(token).slice(0, 24));
   }
+  // nor anywhere else the page can keep things; the key that seals it cannot be read out
+  const elsewhere = await page.evaluate(async () => {
+    const seen: string[] = [document.cookie, JSON.stringify({ ...sessionStorage })];
+    const keys: { extractable: boolean; usages: string[] }[] = [];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const req = indexedDB.open(info.name!);
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((ok, fail) => {
+          const req = db.transaction(name).objectStore(name).getAll();
+          req.onsuccess = () => ok(req.result as unknown[]);
+          req.onerror = () => fail(req.error);
+        });
+        for (const v of values) {
+          if (v instanceof CryptoKey) keys.push({ extractable: v.extractable, usages: [...v.usages] });
+          else seen.push(typeof v === 'string' ? v : JSON.stringify(v));
+        }
+      }
+      db.close();
+    }
+    return { seen, keys };
+  });
+  for (const text of elsewhere.seen) expect(text).not.toContain(token);
+  expect(elsewhere.keys).toEqual([{ extractable: false, usages: expect.arrayContaining(['encrypt', 'decrypt']) }]);
   expect(consoleLines.filter((l) => l.includes(token))).toEqual([]);
   expect(await page.evaluate(() => document.body.innerText)).not.toContain(token);
   expect(await page.content()).not.toContain(token);

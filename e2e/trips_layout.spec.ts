@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { expectAccessible, expectLiveRegion } from './a11y.ts';
 import { cards, holdClock, openTrips, scrollToEnd, searchBox, statusButton } from './trips_helpers.ts';
 
 const box = async (page: Page, name: string) => (await statusButton(page, name).boundingBox())!;
@@ -52,25 +52,21 @@ test('the bottom bar takes only the first of two taps within 500 ms; the current
 });
 
 test.describe('accessibility of the trips screen', () => {
-  // Every rule and every text, the status-tinted trip code and name included.
-  const check = async (page: Page) => {
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const found = violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-    expect(found).toEqual([]);
-  };
-
+  // Every rule and every text, the status pills and the status-tinted trip code and name included.
   for (const lang of ['en', 'ar'] as const) {
     test(`list, empty result and waiting view in ${lang}`, async ({ page, app }) => {
       await openTrips(app, lang);
-      await check(page);
+      await expectAccessible(page, 'trips');
       await searchBox(page).fill('no such trip');
       await expect(page.locator('.trips-empty')).toBeVisible();
-      await check(page);
+      await expectAccessible(page, 'no result');
 
       await app.fault({ mode: 'refuse', pathPrefix: '/daily-trip/today' });
       await app.reload();
       await expect(page.locator('.trips-waiting')).toBeVisible();
-      await check(page);
+      await expectAccessible(page, 'waiting');
+      // the view that replaces the list is announced when it comes and when its text changes
+      await expectLiveRegion(page.locator('.trips-waiting'));
     });
   }
 });

@@ -23,12 +23,16 @@ export const AppColors = {
   charcoal: '#333333',
   /** Grey of labels. */
   grey: '#808080',
+  /** The grey for label text: 0xFF808080 reads at 3.9:1 on white, this at 4.5:1. */
+  greyText: '#767676',
   /** Trip type line. */
   tripTypeGrey: '#676666',
   /** Light text on the blue trip details header. */
   headerLight: '#E0E0E0',
-  /** App version line. */
+  /** App version line, and the negative dialog button. */
   versionGrey: '#B4B2B2',
+  /** The app version's text: 0xFFB4B2B2 reads at 2.1:1 on white, this at 4.6:1. */
+  versionText: '#757575',
   /** Warnings and problem reports (same as the pending status). */
   amber: '#FBB03B',
   /** Location problems and report buttons (same as the rejected status). */

@@ -50,7 +50,10 @@ export interface TextStyleSpec {
   readonly letterSpacing?: number;
 }
 
-const { blue, white, black, darkGrey, charcoal, grey, tripTypeGrey, headerLight, versionGrey } = AppColors;
+// Text in the two light greys would read below 4.5:1 on white: their darker shades are used.
+const { blue, white, black, darkGrey, charcoal, tripTypeGrey, headerLight } = AppColors;
+const grey = AppColors.greyText;
+const versionGrey = AppColors.versionText;
 const inherited = null;
 
 const s = (size: number, weight: number, color: string | null, pair: FontPair): TextStyleSpec => ({ size, weight, color, pair });

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cells } from '../state/cells.ts';
 import { freshSignedInPhone, settle, startTrackingBackend, until, useFakeClock, type TrackingBackend } from '../testing/tracking_harness.ts';
-import { markLocationIssue, markPositionSent, TrackingHealth, trackingHealth, trackingTripId } from './tracking_health.ts';
+import { markLocationIssue, markPositionSent, markServerUnreachable, TrackingHealth, trackingHealth, trackingTripId } from './tracking_health.ts';
+import { TripReportSender } from '../services/trip_report_sender.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
@@ -54,6 +55,25 @@ describe('reports to the supervisor', () => {
     await until(() => backend.reports().length === 3);
     await settle();
     expect(reasons().sort()).toEqual(['105:mock_location', '105:permission_denied', '106:permission_denied']);
+  });
+});
+
+describe('reports waiting on the phone', () => {
+  it('go as soon as the server answers again, not before', async () => {
+    backend.answers.report = 'cut';
+    expect(await TripReportSender.send('105', 'bus_fault', 'brakes')).toBe('waiting');
+    markServerUnreachable();
+    backend.answers.report = { body: { message: 'success' } };
+    markServerUnreachable(); // still down: nothing is tried
+    await settle();
+    expect(backend.reports()).toHaveLength(1);
+
+    markPositionSent();
+    await until(() => backend.reports().length === 2);
+    await until(() => cells.read(TripReportSender.pending).length === 0);
+    markPositionSent(); // already reachable: no second pass
+    await settle();
+    expect(backend.reports()).toHaveLength(2);
   });
 });
 

@@ -76,15 +76,28 @@ export function markServerUnreachable(): void {
   update({ serverReachable: false });
 }
 
+/**
+ * The server answers again after it could not be reached: the problem reports that waited
+ * on the phone meanwhile go now, so "will be sent automatically" holds while the driver
+ * stays on one screen.
+ */
+function sendWaitingReportsIfBack(wasReachable: boolean | undefined): void {
+  if (wasReachable !== false) return;
+  TripReportSender.retryPending().catch((e: unknown) => logDiag('waiting reports not sent', e));
+}
+
 /** A successful active-trip check: the server answers, whatever else is known. */
 export function markServerReachable(): void {
+  const was = cells.read(trackingHealth).serverReachable;
   update({ serverReachable: true });
+  sendWaitingReportsIfBack(was);
 }
 
 /** The backend confirmed a position; a confirmed send proves the positioning works again. */
 export function markPositionSent(): void {
-  const issue = cells.read(trackingHealth).locationIssue;
+  const { locationIssue: issue, serverReachable: was } = cells.read(trackingHealth);
   update({ serverReachable: true, lastSentAt: new Date(), locationIssue: issue === 'unavailable' ? 'none' : issue });
+  sendWaitingReportsIfBack(was);
 }
 
 /** Records a changed issue and reports it; the same issue again changes nothing. */

@@ -6,6 +6,7 @@ import {
   tripStatusColor,
   tripStatusFromCode,
   tripStatusLabel,
+  tripStatusLabelColor,
   tripStatusTextColor,
   tripTypeText,
 } from './trip_status.ts';
@@ -40,8 +41,14 @@ describe('status text colours', () => {
   };
   const onWhite = (hex: string) => 1.05 / (luminance(hex) + 0.05);
 
-  it.each(TripStatus.values)('%s: text reads at 4.5:1 on white; the exact colour stays for pills and icons', (status) => {
+  const ratio = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each(TripStatus.values)('%s: text reads at 4.5:1 on white and the label on its pill; the exact colour stays for pills and icons', (status) => {
     expect(onWhite(tripStatusTextColor(status))).toBeGreaterThanOrEqual(4.5);
+    expect(ratio(tripStatusLabelColor(status), tripStatusColor(status))).toBeGreaterThanOrEqual(4.5);
     expect(tripStatusColor(status)).toMatch(/^#[0-9A-F]{6}$/);
   });
 });

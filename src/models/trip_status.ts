@@ -32,19 +32,21 @@ interface StatusInfo {
   color: string;
   /** the same hue dark enough for text on white (at least 4.5:1) */
   textColor: string;
+  /** the status label over its pill: white would read below 4.5:1 on every colour but black */
+  labelColor: string;
   image: StatusImageKey;
   command: TripCommand | null;
 }
 
 const INFO: Record<TripStatus, StatusInfo> = {
-  all: { code: null, label: 'statusLabelAll', color: '#000000', textColor: '#000000', image: 'default', command: null },
-  pending: { code: '1', label: 'statusLabelPending', color: '#FBB03B', textColor: '#A66703', image: 'pending', command: null },
-  accepted: { code: '2', label: 'statusLabelAccepted', color: '#A67C52', textColor: '#926D48', image: 'accepted', command: 'accept' },
-  rejected: { code: '3', label: 'statusLabelRejected', color: '#ED1C24', textColor: '#E7121A', image: 'rejected', command: 'reject' },
-  started: { code: '4', label: 'statusLabelStarted', color: '#29ABE2', textColor: '#177DA8', image: 'started', command: 'start' },
-  canceled: { code: '5', label: 'statusLabelCanceled', color: '#FF00FF', textColor: '#CF00CF', image: 'canceled', command: 'cancel' },
-  finished: { code: '6', label: 'statusLabelFinished', color: '#39B54A', textColor: '#2A8637', image: 'finished', command: 'finish' },
-  fake: { code: '7', label: 'statusLabelFake', color: '#949494', textColor: '#757575', image: 'fake', command: null },
+  all: { code: null, label: 'statusLabelAll', color: '#000000', textColor: '#000000', labelColor: '#FFFFFF', image: 'default', command: null },
+  pending: { code: '1', label: 'statusLabelPending', color: '#FBB03B', textColor: '#A66703', labelColor: '#000000', image: 'pending', command: null },
+  accepted: { code: '2', label: 'statusLabelAccepted', color: '#A67C52', textColor: '#926D48', labelColor: '#000000', image: 'accepted', command: 'accept' },
+  rejected: { code: '3', label: 'statusLabelRejected', color: '#ED1C24', textColor: '#E7121A', labelColor: '#000000', image: 'rejected', command: 'reject' },
+  started: { code: '4', label: 'statusLabelStarted', color: '#29ABE2', textColor: '#177DA8', labelColor: '#000000', image: 'started', command: 'start' },
+  canceled: { code: '5', label: 'statusLabelCanceled', color: '#FF00FF', textColor: '#CF00CF', labelColor: '#000000', image: 'canceled', command: 'cancel' },
+  finished: { code: '6', label: 'statusLabelFinished', color: '#39B54A', textColor: '#2A8637', labelColor: '#000000', image: 'finished', command: 'finish' },
+  fake: { code: '7', label: 'statusLabelFake', color: '#949494', textColor: '#757575', labelColor: '#000000', image: 'fake', command: null },
 };
 
 const BY_CODE: ReadonlyMap<string, TripStatus> = new Map(
@@ -85,6 +87,11 @@ export function tripStatusColor(status: TripStatus): string {
  */
 export function tripStatusTextColor(status: TripStatus): string {
   return INFO[status].textColor;
+}
+
+/** The colour of the status label drawn over the status pill (at least 4.5:1 on its colour). */
+export function tripStatusLabelColor(status: TripStatus): string {
+  return INFO[status].labelColor;
 }
 
 export function tripStatusImageKey(status: TripStatus): StatusImageKey {

@@ -71,6 +71,7 @@ describe('doFetchDailyTrips', () => {
       ['all good', [good(5), good(7), good(8)], ['5', '7', '8'], []],
       ['one bad of three', [good(5), badDate, good(8)], ['5', '8'], [/skipped trip 6: date does not fit/]],
       ['a bad element without an id', [good(5), 'trip', good(8)], ['5', '8'], [/skipped trip #1: not an object/]],
+      ['a trip listed twice: the first kept', [good(5), good(8), { ...good(5), d_bus_no: 'X' }], ['5', '8'], [/skipped trip 5: repeated id/]],
       [
         'all bad',
         [badDate, tripMap({ d_daily_trip_id: 9, d_trip_type: 'x' })],

@@ -37,17 +37,27 @@ export interface SkippedTrip {
   reason: string;
 }
 
-/** Converts every readable element of a trip list, in order; the others are listed with why. */
+/**
+ * Converts every readable element of a trip list, in order; the others are listed with why.
+ * A trip id met again is skipped: one trip is one card (and one key in the list view).
+ */
 export function readTripList(raw: readonly unknown[]): { trips: TripModel[]; skipped: SkippedTrip[] } {
   const trips: TripModel[] = [];
   const skipped: SkippedTrip[] = [];
+  const seen = new Set<string>();
   raw.forEach((e, i) => {
     if (!isJsonMap(e)) {
       skipped.push({ id: `#${i}`, reason: 'not an object' });
       return;
     }
     try {
-      trips.push(TripModel.fromMap(e));
+      const trip = TripModel.fromMap(e);
+      if (seen.has(trip.dailyTripId)) {
+        skipped.push({ id: trip.dailyTripId, reason: 'repeated id' });
+        return;
+      }
+      seen.add(trip.dailyTripId);
+      trips.push(trip);
     } catch (err) {
       const id = textForm(e['d_daily_trip_id'] ?? null);
       skipped.push({ id: id === '' ? `#${i}` : id, reason: err instanceof Error ? err.message : String(err) });

@@ -24,11 +24,12 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <div className="splash-screen">
+    // the page's one landmark, so that the picture is not content outside every landmark
+    <main className="splash-screen">
       {CustomWidgets.buildTransparentAppBar()}
       <div className="splash-box" data-testid="splash" data-orientation={landscape ? 'landscape' : 'portrait'}>
         <img src={landscape ? splashL : splashP} alt="Marvo Driver" />
       </div>
-    </div>
+    </main>
   );
 }

@@ -190,6 +190,29 @@ describe('retryPending', () => {
 });
 
 describe('load', () => {
+  it('keeps the entries that can be sent, in the contract’s key order and without strangers, each report once', async () => {
+    const good = { daily_trip_id: '105', kind: 'bus_fault', reason: 'tyre', client_ref: 'a'.repeat(32), reported_at: '2024-05-01T10:00:00.000Z', queued_by: '7' };
+    const ref = (c: string) => c.repeat(32);
+    stores.prefValues.set(
+      PENDING_REPORTS_KEY,
+      JSON.stringify([
+        { extra: true, ...good, note: 'flat' },
+        { ...good, client_ref: ref('b'), latitude: 31.9 }, // half a position
+        { ...good, client_ref: ref('c'), reported_at: 'yesterday' },
+        { ...good, client_ref: ref('d'), daily_trip_id: 105 },
+        { ...good, client_ref: ref('e'), note: 7 },
+        { ...good, client_ref: 'E'.repeat(32) },
+        { ...good, note: 'the same report again' },
+        { ...good, client_ref: ref('f'), queued_by: '8', latitude: -31.5, longitude: 35.25 },
+      ]),
+    );
+    await restart();
+    expect(queue().map((p) => [p.userId, Object.entries(p.report)])).toEqual([
+      ['7', Object.entries({ daily_trip_id: '105', kind: 'bus_fault', reason: 'tyre', note: 'flat', client_ref: ref('a'), reported_at: good.reported_at })],
+      ['8', Object.entries({ daily_trip_id: '105', kind: 'bus_fault', reason: 'tyre', latitude: -31.5, longitude: 35.25, client_ref: ref('f'), reported_at: good.reported_at })],
+    ]);
+  });
+
   it.each([
     ['a JSON object', '{"daily_trip_id":"1"}'],
     ['text that is not JSON', 'reports: 2'],

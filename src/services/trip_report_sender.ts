@@ -15,10 +15,9 @@ import { platform } from '../platform/index.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
 import { cells, valueCell } from '../state/cells.ts';
 import { logDiag } from '../utils/logger.ts';
+import { fromStored, toStored } from './trip_report_entry.ts';
 
 export const PENDING_REPORTS_KEY = 'pending_trip_reports';
-/** The stored form's extra key: the user id of the driver who made the report. Never sent. */
-const OWNER_KEY = 'queued_by';
 
 export type ReportValue = string | number;
 
@@ -73,22 +72,6 @@ export function isRetryable(error: unknown): boolean {
 function newRef(): string {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function toStored(p: PendingReport): Record<string, ReportValue> {
-  return { ...p.report, [OWNER_KEY]: p.userId };
-}
-
-/** A stored entry, or null when it names no driver (it could never be sent safely). */
-function fromStored(o: Record<string, unknown>): PendingReport | null {
-  const report: Record<string, ReportValue> = {};
-  let userId: string | null = null;
-  for (const [k, v] of Object.entries(o)) {
-    if (k === OWNER_KEY) userId = typeof v === 'string' && v !== '' ? v : null;
-    else if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) report[k] = v;
-    else if (typeof v === 'boolean') report[k] = String(v);
-  }
-  return userId === null ? null : { report, userId };
 }
 
 // Writes go one after the other, each with the queue as it is when its turn comes, so the
@@ -210,9 +193,18 @@ export const TripReportSender = {
     const valid =
       Array.isArray(decoded) && decoded.every((e: unknown) => typeof e === 'object' && e !== null && !Array.isArray(e));
     if (!valid) logDiag('trip reports: the stored queue is damaged; starting empty');
-    const entries = valid ? (decoded as Record<string, unknown>[]).map(fromStored) : [];
-    const kept = entries.filter((p): p is PendingReport => p !== null);
-    if (kept.length < entries.length) logDiag(`trip reports: ${entries.length - kept.length} stored without a driver, dropped`);
+    const kept: PendingReport[] = [];
+    const refs = new Set<ReportValue | undefined>();
+    for (const [i, e] of (valid ? (decoded as Record<string, unknown>[]) : []).entries()) {
+      const p = fromStored(e);
+      // An entry that cannot be sent would be tried at every retry for ever; one report goes once.
+      if (typeof p === 'string') logDiag(`trip reports: stored entry ${i} dropped: ${p}`);
+      else if (refs.has(p.report.client_ref)) logDiag(`trip reports: stored entry ${i} dropped: repeats a report`);
+      else {
+        refs.add(p.report.client_ref);
+        kept.push(p);
+      }
+    }
     cells.set(pendingTripReports, kept);
   },
 

@@ -4,7 +4,7 @@
 // for accepted and started trips).
 import { memo, type MouseEvent } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
-import { tripStatusLabel, tripStatusTextColor, tripTypeText } from '../../../models/trip_status.ts';
+import { tripStatusLabel, tripStatusLabelColor, tripStatusTextColor, tripTypeText } from '../../../models/trip_status.ts';
 import { CustomTextStylesAR as AR, CustomTextStylesEN as EN, textStylesFor } from '../../../constants/custom_text_styles.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
 import { appNavigatorKey } from '../../../navigator.ts';
@@ -63,6 +63,7 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
   });
   const statusPicture = { backgroundImage: `url(${Images.status[trip.status]})` };
   const statusLabel = tripStatusLabel(trip.status, t);
+  const statusLabelStyle = { ...styles.tripCardStatusValueTextStyle, color: tripStatusLabelColor(trip.status) };
   // Named with the status, so a screen reader hears it before where the button leads.
   const openLabel =
     route === '/trip_detail'
@@ -81,11 +82,11 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
           another trip in this card's place does not hand them the focus or a step in flight. */}
       {route ? (
         <button key={`opener ${trip.dailyTripId}`} type="button" className="trip-card-status" style={statusPicture} aria-label={openLabel}>
-          <span style={styles.tripCardStatusValueTextStyle}>{statusLabel}</span>
+          <span style={statusLabelStyle}>{statusLabel}</span>
         </button>
       ) : (
         <div className="trip-card-status" style={statusPicture}>
-          <span style={styles.tripCardStatusValueTextStyle}>{statusLabel}</span>
+          <span style={statusLabelStyle}>{statusLabel}</span>
         </div>
       )}
       <div className="trip-card-code">{codeTitle}</div>
