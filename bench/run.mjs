@@ -1,13 +1,21 @@
-// npm run bench: runs every benchmark in this folder; each prints its own figures.
+// npm run bench: runs every benchmark here and one folder down (bench/*_bench.ts,
+// bench/*/*_bench.ts); each prints its own figures. `npm run bench -- soak interaction`
+// runs only those whose path holds one of the words.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const here = import.meta.dirname;
+const words = process.argv.slice(2);
+const benches = readdirSync(here, { recursive: true })
+  .filter((n) => n.endsWith('_bench.ts') && n.split(/[\\/]/).length <= 2 && !n.includes('node_modules'))
+  .map((n) => join(here, n))
+  .filter((p) => words.length === 0 || words.some((w) => relative(here, p).includes(w)))
+  .sort();
 let failed = 0;
-for (const f of readdirSync(here).filter((n) => n.endsWith('_bench.ts')).sort()) {
-  console.log(`\n# ${f}`);
-  const r = spawnSync('npx', ['tsx', join(here, f)], { stdio: 'inherit' });
+for (const f of benches) {
+  console.log(`\n# ${relative(here, f)}`);
+  const r = spawnSync('npx', ['tsx', f], { stdio: 'inherit' });
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

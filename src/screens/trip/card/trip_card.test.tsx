@@ -17,7 +17,7 @@ import { AsyncState } from '../../../utils/async_state.ts';
 import { Images } from '../../../assets/images.ts';
 import { ImageHelper } from '../../../helpers/image_helper.ts';
 import type { TripStatus } from '../../../constants/app_enum.ts';
-import { closeAllDialogs } from '../../../widgets/shared/dialogs.tsx';
+import { closeAllDialogs, DialogHost } from '../../../widgets/shared/dialogs.tsx';
 import { TripCard } from './trip_card.tsx';
 
 const statusCodes: Record<string, string> = { pending: '1', accepted: '2', rejected: '3', started: '4', canceled: '5', finished: '6', fake: '7' };
@@ -206,6 +206,39 @@ describe('TripCard', () => {
       const { card } = show(withStatus('pending'));
       fireEvent.click(within(card).getByRole('button', { name: 'REJECT' }));
       expect(push).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('another trip in the same place (a list reuses its cards)', () => {
+    it('ends the step in flight of the trip it showed and does not hand the focus over', async () => {
+      const sent = vi.fn(async () => {});
+      render(<DialogHost />);
+      const later = new Date(Date.now() + 3_600_000);
+      const day = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`;
+      const pending = (id: number) => withStatus('pending', { d_daily_trip_id: id, start_date: day, end_date: day, start_time: '11:58 PM', end_time: '11:59 PM' });
+      const el = (x: TripModel) => <TripCard langCode="en" trip={x} onStatusChange={sent} isDetails={false} />;
+      const view = render(el(pending(201)));
+      const opener = () => view.container.querySelector<HTMLButtonElement>('button.trip-card-status')!;
+      opener().focus();
+      view.rerender(el(pending(202)));
+      expect(opener()).not.toBe(document.activeElement);
+
+      await act(async () => {
+        fireEvent.click(within(view.container).getByRole('button', { name: 'ACCEPT' }));
+      });
+      view.rerender(el(pending(203)));
+      await act(async () => {
+        fireEvent.click(within(document.querySelector<HTMLElement>('[role="dialog"]')!).getByRole('button', { name: 'YES' }));
+      });
+      expect(sent).not.toHaveBeenCalled();
+      // the new trip's own buttons work
+      await act(async () => {
+        fireEvent.click(within(view.container).getByRole('button', { name: 'ACCEPT' }));
+      });
+      await act(async () => {
+        fireEvent.click(within(document.querySelector<HTMLElement>('[role="dialog"]')!).getByRole('button', { name: 'YES' }));
+      });
+      expect(sent).toHaveBeenCalledWith(expect.objectContaining({ dailyTripId: '203' }), 'accepted', null);
     });
   });
 

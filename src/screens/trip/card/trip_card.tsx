@@ -77,9 +77,11 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
       data-status={trip.status}
       onClick={open}
     >
-      {/* The status header is the card's one focusable opener; a tap anywhere else on the card does the same. */}
+      {/* The status header is the card's one focusable opener; a tap anywhere else on the card does the same.
+          The opener and the actions are the trip's own (keyed by it): a list that shows
+          another trip in this card's place does not hand them the focus or a step in flight. */}
       {route ? (
-        <button type="button" className="trip-card-status" style={statusPicture} aria-label={openLabel}>
+        <button key={`opener ${trip.dailyTripId}`} type="button" className="trip-card-status" style={statusPicture} aria-label={openLabel}>
           <span style={statusLabelStyle}>{statusLabel}</span>
         </button>
       ) : (
@@ -96,6 +98,7 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
       <TripCardSupervisorDetails langCode={langCode} trip={trip} />
       {isDetails && <TripCardExtraDetails langCode={langCode} trip={trip} />}
       <TripCardActions
+        key={`actions ${trip.dailyTripId}`}
         langCode={langCode}
         trip={trip}
         onStatusChange={props.onStatusChange}

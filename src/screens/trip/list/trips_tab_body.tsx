@@ -218,9 +218,13 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
     content = (
       <PullToRefresh onRefresh={refreshList} onScroll={onScroll} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
         <ul className="trips-cards" aria-busy={controllerLoading}>
-          {visible?.map((trip) => (
+          {/* Keyed by place: a keystroke or a status tab swaps the trips shown, and the ten
+              cards then keep their elements and change only their texts (mounting ten new
+              cards took most of the time). What belongs to one trip, the opener and the
+              action buttons, is keyed by the trip inside the card. */}
+          {visible?.map((trip, slot) => (
             <TripListItem
-              key={trip.dailyTripId}
+              key={slot}
               trip={trip}
               langCode={langCode}
               busy={controllerLoading}

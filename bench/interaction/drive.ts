@@ -1,0 +1,65 @@
+// What the driver does in the interaction benchmark, one measured input at a time.
+import type { Page } from '@playwright/test';
+import { seededRandom } from '../shared/stats.ts';
+import type { InteractionKind, Sample } from './probe.ts';
+
+declare global {
+  interface Window {
+    benchProbe: { arm(kind: InteractionKind): void; count(): number; take(): Sample[] };
+  }
+}
+
+const random = seededRandom();
+/** One to two frames, spread over the frame, so that inputs do not land at one point of it. */
+const pause = (page: Page) => page.waitForTimeout(20 + 17 * random());
+
+async function one(page: Page, kind: InteractionKind, act: () => Promise<void>): Promise<void> {
+  const before = await page.evaluate(() => window.benchProbe.count());
+  await page.evaluate((k) => window.benchProbe.arm(k), kind);
+  await act();
+  await page.waitForFunction((n) => window.benchProbe.count() > n, before, { timeout: 15_000 });
+}
+
+// The codes are T-001 … T-1000 and nothing else holds "T-", so from "T-" each of these keys
+// changes the cards on screen.
+const DIGITS = '123456789';
+export async function searchRounds(page: Page, rounds: number): Promise<void> {
+  const box = page.locator('.trips-search input');
+  await box.fill('T-');
+  await box.focus();
+  await page.waitForTimeout(100);
+  for (let r = 0; r < rounds; r++) {
+    const keys = [DIGITS[r % 9]!, DIGITS[(r + 3) % 9]!, DIGITS[(r + 5) % 9]!, 'Backspace', 'Backspace', 'Backspace'];
+    for (const key of keys) {
+      await one(page, 'search', () => page.keyboard.press(key));
+      await pause(page);
+    }
+  }
+  await box.fill('');
+  await page.waitForTimeout(100);
+}
+
+/** Taps the status tabs in turn (All, Pending, Accepted, …): each shows other cards. */
+export async function tabRounds(page: Page, rounds: number): Promise<void> {
+  const tabs = page.getByRole('group', { name: 'Trip status' }).getByRole('button');
+  const n = await tabs.count();
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 1; i <= n; i++) {
+      await one(page, 'tab', () => tabs.nth(i % n).click());
+      await pause(page);
+    }
+  }
+}
+
+/** Opens one of the first cards, waits for its details, and goes back. */
+export async function detailTaps(page: Page, taps: number): Promise<void> {
+  const list = page.locator('.route-page:not([hidden]) article.trip-card');
+  for (let i = 0; i < taps; i++) {
+    const opener = list.nth(i % 5).locator('.trip-card-status');
+    await opener.scrollIntoViewIfNeeded();
+    await pause(page);
+    await one(page, 'details', () => opener.click());
+    await page.locator('.route-page:not([hidden]) .trip-back-button').click();
+    await page.locator('.route-page[data-route="/trip_detail"]').waitFor({ state: 'detached' });
+  }
+}
