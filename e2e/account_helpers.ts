@@ -2,6 +2,7 @@
 // way to the account tab of a signed-in driver.
 import type { Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures.ts';
+import { dragDown } from './touch.ts';
 
 export type Lang = 'ar' | 'en';
 
@@ -93,20 +94,7 @@ export async function openAccountPage(page: Page, lang: Lang, button: 'myProfile
 
 /** Drags a finger down from near the top of the element, as for pull-to-refresh. */
 export async function pullDown(page: Page, selector: string, distance = 220): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y0 + (distance * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
+  await dragDown(page, page.locator(selector), distance);
 }
 
-/** Stops the page clock where it is, so that timers move only with `page.clock.runFor`. */
-export async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 250);
-}
+export { holdClock } from './touch.ts';

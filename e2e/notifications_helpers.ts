@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RawNotification } from '../devserver/contract.ts';
 import { expect, type AppDriver } from './fixtures.ts';
+import { dragDown } from './touch.ts';
 
 export const TAB = { en: 'NOTIFICATION', ar: 'التنبيهات' } as const;
 
@@ -60,20 +61,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
 
 /** Drags a finger down from near the top of the area, as for pull-to-refresh. */
 export async function pullDown(page: Page, area: Locator = scrollArea(page), distance = 220): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y0 + (distance * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
+  await dragDown(page, area, distance);
 }
 
-/** Stops the page clock where it is; timers then move only with `page.clock.runFor`. */
-export async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 250);
-}
+export { holdClock } from './touch.ts';

@@ -2,6 +2,7 @@
 // the parts of the trips screen a driver looks at.
 import type { Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures.ts';
+import { dragDown } from './touch.ts';
 
 /** Opens the app, signs in and waits until today's first fetch has drawn its cards. */
 export async function openTrips(app: AppDriver, lang: 'en' | 'ar' = 'en'): Promise<void> {
@@ -11,15 +12,7 @@ export async function openTrips(app: AppDriver, lang: 'en' | 'ar' = 'en'): Promi
   await expect(busy(app.page)).toHaveCount(0);
 }
 
-/**
- * Stops the page clock where it is: from here on the 1-, 2- and 10-second timers move only
- * with `page.clock.runFor`, however slowly the test itself runs.
- */
-export async function holdClock(page: Page): Promise<void> {
-  // Real time passes between reading the page's time and pausing it: leave a margin.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 250);
-}
+export { holdClock } from './touch.ts';
 
 export const cards = (page: Page) => page.locator('article.trip-card');
 
@@ -44,16 +37,7 @@ export const statusButton = (page: Page, name: string) =>
 
 /** Drags a finger down from near the top of the trip list (or `area`), as for pull-to-refresh. */
 export async function pullDown(page: Page, distance = 220, area = tripsList(page)): Promise<void> {
-  const list = (await area.boundingBox())!;
-  const x = list.x + list.width / 2;
-  const y0 = list.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y0 + (distance * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
+  await dragDown(page, area, distance);
 }
 
 /** The texts of the trips screen a driver reads, in each language. */

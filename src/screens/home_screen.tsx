@@ -70,7 +70,7 @@ export function HomeScreen() {
   }));
 
   return (
-    <div className="home-screen" style={{ backgroundImage: `url(${Images.background})` }}>
+    <div className="screen-page home-screen" style={{ backgroundImage: `url(${Images.background})` }}>
       <header className="home-header">
         <img src={Images.headerBus} alt="" />
       </header>

@@ -47,7 +47,7 @@ export function SupervisorCallScreen() {
   const shown = state.kind === 'data' ? state.value.filter((s) => s.status === 1) : null;
   const styles = textStylesFor(langCode);
   return (
-    <main className="supervisor-screen" style={{ backgroundImage: `url(${Images.background})` }}>
+    <main className="screen-page supervisor-screen" style={{ backgroundImage: `url(${Images.background})` }}>
       <header className="supervisor-header">
         <button type="button" className="account-back supervisor-back" aria-label={t.back} onClick={() => appNavigatorKey.pop()}>
           <img src={langCode === 'en' ? Images.backArrowEn : Images.backArrowAr} alt="" />

@@ -20,7 +20,7 @@ interface AccountSubPageProps {
 export function AccountSubPage({ langCode, title, busy, children }: AccountSubPageProps) {
   const t = textsFor(langCode);
   return (
-    <main className="account-subpage" style={{ backgroundImage: `url(${Images.background})` }}>
+    <main className="screen-page account-subpage" style={{ backgroundImage: `url(${Images.background})` }}>
       <ProgressHUD inAsyncCall={busy} className="account-subpage-hud">
         <header className="account-subpage-header">
           <button type="button" className="account-back" aria-label={t.back} onClick={() => appNavigatorKey.pop()}>

@@ -69,7 +69,7 @@ export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }
   );
 
   return (
-    <main className="trip-nav" data-trip-id={dailyTripId} style={{ backgroundImage: `url(${Images.background})` }}>
+    <main className="screen-page trip-nav" data-trip-id={dailyTripId} style={{ backgroundImage: `url(${Images.background})` }}>
       <header className="trip-nav-header">
         <BackButton langCode={langCode} />
         <div className="trip-nav-title">

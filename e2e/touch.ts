@@ -1,0 +1,26 @@
+// The page clock held still and the finger gestures that the browser tests of every screen use.
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * Stops the page clock where it is: from here on the page's timers move only with
+ * `page.clock.runFor`, however slowly the test itself runs.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // Real time passes between reading the page's time and pausing it: leave a margin.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 250);
+}
+
+/** Drags a finger down from near the top of `area` by `distance` px, as for pull-to-refresh. */
+export async function dragDown(page: Page, area: Locator, distance = 220): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y0 + (distance * i) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}
