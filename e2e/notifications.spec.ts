@@ -99,6 +99,28 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(() => background(page, airport)).toBe(WHITE);
     });
 
+    test('a slow mark-read: the card shows it is opening, and a second tap does not open the trip twice', async ({ page, app, dev }) => {
+      await app.open({ lang });
+      const stamp = await localStamp(page, 1);
+      await dev.notifications({ notifications: [notification(1, stamp, { n_daily_trip_id: 105, n_trip_name_en: 'Airport Run', n_trip_name_ar: 'رحلة المطار' })] });
+      await app.signIn();
+      await page.getByRole('button', { name: lang === 'en' ? 'NOTIFICATION' : 'التنبيهات', exact: true }).click();
+      const card = panel(page).getByRole('button', { name: lang === 'en' ? /Airport Run/ : /رحلة المطار/ });
+      await expect(card).toBeVisible();
+      await app.fault({ mode: 'none', delayMs: 1_500, pathPrefix: '/notification/mark-read' });
+      await card.click();
+      await expect(card).toHaveAttribute('aria-busy', 'true');
+      await expect(card.getByRole('progressbar', { name: lang === 'en' ? 'Opening' : 'جارٍ الفتح' })).toBeVisible();
+      await card.click();
+      await expect.poll(() => app.routes()).toEqual(['/home', '/trip_detail']);
+      await app.fault({ mode: 'none' });
+      await page.clock.runFor(3_000);
+      expect(await app.routes()).toEqual(['/home', '/trip_detail']);
+      const marks = (await dev.requests()).filter((r) => r.path.startsWith('/notification/mark-read/'));
+      // the card's own request and the controller's, once
+      expect(marks).toHaveLength(2);
+    });
+
     test('an empty list says so only once loaded; a failed fetch says it failed, with a toast and a way to try again', async ({ page, app, dev }) => {
       await dev.notifications({ notifications: [] });
       await app.open({ lang });

@@ -102,7 +102,22 @@ export function HomeNotificationsPage() {
     void LocationTracking.checkAndTrackActiveTrip();
   };
 
-  const onTap = useCallback((n: NotificationModel) => void openNotification(ctr, n), [ctr]);
+  // One tap at a time: while a card waits for the backend it shows a spinner, and further
+  // taps (on it or another card) are ignored, so a slow answer never opens a trip twice.
+  const [opening, setOpening] = useState<string | null>(null);
+  const openingRef = useRef(false);
+  const onTap = useCallback(
+    (n: NotificationModel) => {
+      if (openingRef.current) return;
+      openingRef.current = true;
+      setOpening(String(n.id));
+      void openNotification(ctr, n).finally(() => {
+        openingRef.current = false;
+        if (shown.current) setOpening(null);
+      });
+    },
+    [ctr],
+  );
 
   const visible = heldList(state)?.slice(0, visiblePages * PAGE_SIZE);
   const ptr = { onRefresh: handleRefresh, className: 'notif-scroll', label: t.pullToRefresh, busyLabel: t.refreshing };
@@ -124,7 +139,7 @@ export function HomeNotificationsPage() {
     content = (
       <PullToRefresh {...ptr} onScroll={onScroll}>
         <div className="notif-list">
-          <NotificationCards list={visible} langCode={langCode} onTap={onTap} />
+          <NotificationCards list={visible} langCode={langCode} onTap={onTap} openingId={opening} />
         </div>
       </PullToRefresh>
     );

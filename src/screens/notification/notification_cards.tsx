@@ -48,6 +48,8 @@ export function NotificationCards(props: {
   list: readonly NotificationModel[];
   langCode: string;
   onTap: (n: NotificationModel) => void;
+  /** the notification whose tap waits for the backend */
+  openingId?: string | null;
 }) {
   // Groups appear in list order, so a key repeats only when a day comes back later.
   return (
@@ -57,7 +59,13 @@ export function NotificationCards(props: {
           <DayHeader day={g.day} langCode={props.langCode} />
           <ul className="notif-cards">
             {g.items.map((n, j) => (
-              <NotificationCard key={`${n.id}#${j}`} notification={n} onTap={props.onTap} langCode={props.langCode} />
+              <NotificationCard
+                key={`${n.id}#${j}`}
+                notification={n}
+                onTap={props.onTap}
+                langCode={props.langCode}
+                opening={props.openingId === String(n.id)}
+              />
             ))}
           </ul>
         </section>

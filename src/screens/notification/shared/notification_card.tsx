@@ -20,6 +20,8 @@ interface NotificationCardProps {
   notification: NotificationModel;
   onTap: (n: NotificationModel) => void;
   langCode: string;
+  /** its tap waits for the backend: a spinner instead of the unread mark */
+  opening?: boolean;
 }
 
 /** A picture that cannot be loaded gives way to the default client picture, once. */
@@ -32,7 +34,7 @@ function useFallback(fallback: string) {
   };
 }
 
-export const NotificationCard = memo(function NotificationCard({ notification: n, onTap, langCode }: NotificationCardProps) {
+export const NotificationCard = memo(function NotificationCard({ notification: n, onTap, langCode, opening = false }: NotificationCardProps) {
   const texts = textsFor(langCode);
   const styles = textStylesFor(langCode);
   const uses24h = useUses24h();
@@ -44,7 +46,11 @@ export const NotificationCard = memo(function NotificationCard({ notification: n
 
   return (
     <li className="notif-item">
-      <button type="button" className="notif-card" data-read={n.isViewed || undefined} onClick={() => onTap(n)}>
+      <button type="button" className="notif-card"
+        data-read={n.isViewed || undefined}
+        aria-busy={opening || undefined}
+        onClick={() => onTap(n)}
+      >
         <span className="notif-lead">
           <img className="notif-avatar" src={avatar} alt="" onError={onImageError} />
           <span className="notif-code" style={styles.notificationDailyTripCodeTextStyle}>
@@ -60,6 +66,7 @@ export const NotificationCard = memo(function NotificationCard({ notification: n
           </span>
         </span>
         {!n.isViewed && <span className="visually-hidden">{texts.notificationUnread}</span>}
+        {opening && <span className="notif-opening" role="progressbar" aria-label={texts.notificationOpening} />}
       </button>
       <span className="notif-time" style={{ ...styles.notificationTimeTextStyle, color: TIME_GREY }}>
         {SettingsHelper.getFormatedTimeString(n.notifyTime, appLang, uses24h)}
