@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import { busy, cards, codes, holdClock, openTrips, pullDown, scrollToEnd, searchBox, statusButton } from './trips_helpers.ts';
+import { busy, cards, codes, holdClock, openTrips, pullDown, scrollToEnd, searchBox, statusButton, tripsList } from './trips_helpers.ts';
 import { buildSeed } from '../devserver/seed/index.ts';
 
 /** The first page of the seeded past trips, of one wire status or of all. */
@@ -70,6 +70,23 @@ test.describe('trips list', () => {
     await expect.poll(() => codes(page)).toEqual(['DT-105', 'DT-107', 'DT-110']);
     await searchBox(page).fill('DT-10');
     await expect.poll(() => codes(page)).toEqual(['DT-101', 'DT-102', 'DT-103', 'DT-104', 'DT-105', 'DT-106', 'DT-107', 'DT-108', 'DT-109']);
+  });
+
+  test('scrolled half-way down, each search shows its trips in every card, on screen and below it', async ({ page, app, dev }) => {
+    await dev.trips({ kind: 'today', generate: 25 });
+    await openTrips(app);
+    await expect(cards(page)).toHaveCount(10);
+    await tripsList(page).evaluate((el) => el.scrollTo({ top: (el.scrollHeight - el.clientHeight) / 2 }));
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `T-${String(from + i).padStart(3, '0')}`);
+    for (const [text, shown] of [
+      ['T-01', range(10, 19)],
+      ['T-02', range(20, 25)],
+      ['T-00', range(1, 9)],
+      ['', range(1, 10)],
+    ] as const) {
+      await searchBox(page).fill(text);
+      await expect.poll(() => codes(page)).toEqual(shown);
+    }
   });
 
   test('leaving the trips tab and coming back starts again at ten cards with both filters on "All"', async ({ page, app, dev }) => {

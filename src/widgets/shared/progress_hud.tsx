@@ -2,6 +2,7 @@
 // tap and key, and a loading animation runs above it, in the middle of the part of the
 // content that is on screen.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { useTexts } from '../../l10n/use_texts.ts';
 import { clipBoxesOf, visibleCentre } from './visible_centre.ts';
 import './progress_hud.css';
@@ -45,6 +46,8 @@ function BusyLayer({ color, opacity, swallow }: { color: string; opacity: number
   const [centre, setCentre] = useState<{ x: number; y: number } | null>(null);
 
   // Follows the visible part while the overlay is up: lists scroll under it, the window resizes.
+  // The first measure waits for the frame's own layout (read from its animation frame, and
+  // drawn in that frame): measured at once, it would lay out the page twice.
   useLayoutEffect(() => {
     const el = layer.current;
     if (!el) return;
@@ -52,10 +55,11 @@ function BusyLayer({ color, opacity, swallow }: { color: string; opacity: number
       const next = visibleCentre(el.getBoundingClientRect(), clipBoxesOf(el));
       setCentre((prev) => (prev && next && prev.x === next.x && prev.y === next.y ? prev : next));
     };
-    place();
+    const first = requestAnimationFrame(() => flushSync(place));
     document.addEventListener('scroll', place, { capture: true, passive: true });
     window.addEventListener('resize', place);
     return () => {
+      cancelAnimationFrame(first);
       document.removeEventListener('scroll', place, { capture: true });
       window.removeEventListener('resize', place);
     };

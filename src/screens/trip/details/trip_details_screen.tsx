@@ -19,6 +19,7 @@ import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
 import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';
 import { useTabController, useTabIndex } from '../../../widgets/shared/tab_controller.ts';
 import { Images } from '../../../assets/images.ts';
+import { afterNextFrame } from '../../../utils/after_frame.ts';
 import { DetailsHeader } from './details_header.tsx';
 import { DetailsTab } from './details_tab.tsx';
 import { TrackingTab } from './tracking_tab.tsx';
@@ -52,14 +53,15 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
 
   useEffect(() => {
     shown.current = true;
-    const frame = requestAnimationFrame(() => {
+    // after the first frame, so that the page is drawn before the busy overlay and the fetch
+    const cancel = afterNextFrame(() => {
       if (!shown.current) return;
       void detail.getTripInfo(dailyTripId);
       void TripReportSender.retryPending();
     });
     return () => {
       shown.current = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [detail, dailyTripId]);
 

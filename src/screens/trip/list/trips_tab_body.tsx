@@ -4,7 +4,7 @@
 // "No Results Found" while the list is being fetched or could not be fetched: an empty list
 // shows the spinner meanwhile, and a failure shows itself (the waiting view on today's page,
 // the failure view on the past page, a toast over trips already shown).
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TripKind, TripStatus } from '../../../constants/app_enum.ts';
 import {
   pastFilteredTripsProvider,
@@ -29,6 +29,7 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
 import { TripCard, type StatusChange } from '../card/trip_card.tsx';
 import { WaitingForConnection } from './waiting_for_connection.tsx';
 import { FetchFailedView } from './fetch_failed_view.tsx';
+import { useCardSlots } from './card_slots.ts';
 import { logDiag } from '../../../utils/logger.ts';
 
 export const PAGE_SIZE = 10;
@@ -191,8 +192,9 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
     [ctr, langCode],
   );
 
-  const visible = trips?.slice(0, pageNumber * PAGE_SIZE);
+  const visible = useMemo(() => trips?.slice(0, pageNumber * PAGE_SIZE), [trips, pageNumber]);
   const empty = visible !== undefined && visible.length === 0;
+  const { slots, listRef } = useCardSlots(visible);
   useEffect(() => {
     shownCount.current = visible?.length ?? 0;
   });
@@ -217,12 +219,13 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
   } else if (!empty) {
     content = (
       <PullToRefresh onRefresh={refreshList} onScroll={onScroll} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
-        <ul className="trips-cards" aria-busy={controllerLoading}>
+        <ul ref={listRef} className="trips-cards" aria-busy={controllerLoading}>
           {/* Keyed by place: a keystroke or a status tab swaps the trips shown, and the ten
               cards then keep their elements and change only their texts (mounting ten new
               cards took most of the time). What belongs to one trip, the opener and the
-              action buttons, is keyed by the trip inside the card. */}
-          {visible?.map((trip, slot) => (
+              action buttons, is keyed by the trip inside the card. The slots out of view
+              follow right after the frame (useCardSlots). */}
+          {slots?.map((trip, slot) => (
             <TripListItem
               key={slot}
               trip={trip}
