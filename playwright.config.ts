@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumLaunchOptions } from './scripts/chromium_options.ts';
+import { chromiumLaunchOptions, phoneContextOptions } from './scripts/chromium_options.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,12 +14,7 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   use: {
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Amman',
+    ...phoneContextOptions,
     trace: 'retain-on-failure',
     launchOptions: chromiumLaunchOptions,
   },

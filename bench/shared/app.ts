@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { resolve } from 'node:path';
 import { startDevServer, type DevServer } from '../../devserver/main.ts';
 import { DevControl, DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/contract.ts';
-import { chromiumLaunchOptions } from '../../scripts/chromium_options.ts';
+import { chromiumLaunchOptions, phoneContextOptions } from '../../scripts/chromium_options.ts';
 
 export const root = resolve(import.meta.dirname, '..', '..');
 
@@ -33,14 +33,7 @@ export async function startRig(): Promise<BenchRig> {
 
 /** A 390 × 844 phone in English whose driver accepted the location disclosure before. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Amman',
-  });
+  const context = await browser.newContext(phoneContextOptions);
   await context.addInitScript(() => {
     if (!localStorage.getItem('marvo.pref.lang')) localStorage.setItem('marvo.pref.lang', 'en');
     localStorage.setItem('marvo.pref.location_disclosure_accepted_v1', 'true');
