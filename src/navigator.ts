@@ -19,7 +19,7 @@ type Listener = () => void;
 
 let nextKey = 1;
 
-class AppNavigator {
+export class AppNavigator {
   private entries: RouteEntry[] = [];
   private readonly listeners = new Listeners<[]>();
   private historyDepth = 0;

@@ -6,7 +6,7 @@ vi.mock('../../../platform/index.ts', () => import('../../../testing/platform_fa
 import { resetFakeDevice } from '../../../testing/platform_fake.ts';
 import { cells } from '../../../state/cells.ts';
 import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
-import { appNavigatorKey } from '../../../navigator.ts';
+import { AppNavigator, appNavigatorKey } from '../../../navigator.ts';
 import { TripModel } from '../../../models/trip_model.ts';
 import { tripMap } from '../../../models/trip_test_data.ts';
 import { SupervisorModel } from '../../../models/supervisor_model.ts';
@@ -199,6 +199,18 @@ describe('TripCard', () => {
       else expect(push).not.toHaveBeenCalled();
       // the opener is a button only where a tap leads somewhere
       expect(card.querySelector('button.trip-card-status') !== null).toBe(route !== null);
+    });
+
+    it('opens the trip once for a double tap that comes before the page covers the card', () => {
+      const navigator = new AppNavigator();
+      navigator.attach('/home');
+      vi.spyOn(appNavigatorKey, 'current', 'get').mockImplementation(() => navigator.current);
+      const push = vi.spyOn(appNavigatorKey, 'pushNamed').mockImplementation((name, args) => navigator.pushNamed(name, args));
+      const { card } = show(withStatus('pending'));
+      fireEvent.click(card.querySelector('.trip-card-route')!);
+      fireEvent.click(card.querySelector('.trip-card-route')!);
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/trip_detail']);
     });
 
     it('does not open the trip when one of its buttons is pressed', () => {

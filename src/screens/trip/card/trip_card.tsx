@@ -47,6 +47,9 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
   const open = (ev: MouseEvent) => {
     // the buttons of the actions (and of its dialogs) are not taps on the card
     if (!route || (ev.target instanceof Element && ev.target.closest('.trip-card-actions'))) return;
+    // a second tap that came before the opened page covered the card
+    const top = appNavigatorKey.current;
+    if (top?.name === route && top.args?.dailyTripId === trip.dailyTripId) return;
     void appNavigatorKey.pushNamed(route, { dailyTripId: trip.dailyTripId });
   };
 
