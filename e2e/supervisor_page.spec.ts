@@ -91,12 +91,21 @@ test('the supervisor page follows a driver on a running trip, live, and keeps go
   await expect(bus).toHaveAttribute('data-position', `${fix.latitude},${fix.longitude}`);
   expect(await positions(dev, TRIP)).toHaveLength(2);
 
-  // back: the next fix moves it and the age starts again
+  // back: the next fix moves it and the age starts again; the list redrawn under the
+  // keyboard keeps its focus, and "Show on map" brings the camera to the bus
+  const show = row.getByRole('button', { name: 'Show on map' });
+  await show.focus();
   await dev.fault({ mode: 'none' });
   await page.clock.runFor(6_000);
   await expect(bus).not.toHaveAttribute('data-position', `${fix.latitude},${fix.longitude}`, { timeout: 6_000 });
   expect((await ageOf(row)).stale).toBe(false);
   await page.evaluate(() => window.marvoDevice!.stopRoute());
+  await expect(show).toBeFocused();
+  await office.keyboard.press('Enter');
+  const map = (await office.getByRole('region', { name: 'Live map' }).boundingBox())!;
+  const shown = (await bus.boundingBox())!;
+  expect(Math.abs(shown.x + shown.width / 2 - (map.x + map.width / 2))).toBeLessThan(2);
+  expect(Math.abs(shown.y + shown.height / 2 - (map.y + map.height / 2))).toBeLessThan(2);
 
   // a report is on the page within 2 s of the backend taking it
   const w = ToolWords.en;

@@ -46,7 +46,7 @@ export async function serveSupervisor(feed: SupervisorFeed, req: IncomingMessage
     sendJson(res, 405, { error: 'the supervisor page is read-only' });
     return;
   }
-  if (sub === DevPath.supervisorEvents) {
+  if (sub === DevPath.supervisorEvents && req.method === 'GET') {
     feed.open(req, res);
     return;
   }

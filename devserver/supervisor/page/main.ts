@@ -37,9 +37,18 @@ function tickAges(): void {
   }
 }
 
+/** The trip whose "Show on map" button has the keyboard's focus, so a redraw can give it back. */
+function focusedShowButton(): string | null {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !active.classList.contains('sv-show')) return null;
+  return active.closest('[data-trip-id]')?.getAttribute('data-trip-id') ?? null;
+}
+
 function draw(): void {
   if (!board) return;
+  const focused = focusedShowButton();
   drawTrips(tripList, board, (id) => map.focus(id));
+  if (focused !== null) tripList.querySelector<HTMLElement>(`[data-trip-id="${CSS.escape(focused)}"] .sv-show`)?.focus();
   drawReports(reportList, board);
   drawUnassigned(offList, board);
   map.draw(board);
