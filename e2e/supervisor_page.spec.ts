@@ -4,6 +4,7 @@
 // that grows while the bus stands still, the reports as they arrive, the trip the driver was
 // taken off, and a reset; the backend's texts are shown as typed.
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
 import { test, expect } from './fixtures.ts';
 import { upcomingTrip } from './trip_card_helpers.ts';
 import { openDetails, snackBar, ToolWords, tools } from './trip_details_helpers.ts';
@@ -90,6 +91,7 @@ test('the supervisor page follows a driver on a running trip, live, and keeps go
   await expect(office.locator('.sv-bus-label').getByText(/ s ago · stale$/)).toBeVisible();
   await expect(bus).toHaveAttribute('data-position', `${fix.latitude},${fix.longitude}`);
   expect(await positions(dev, TRIP)).toHaveLength(2);
+  await expectAccessible(office, 'supervisor page, a bus gone quiet');
 
   // back: the next fix moves it and the age starts again; the list redrawn under the
   // keyboard keeps its focus, and "Show on map" brings the camera to the bus

@@ -76,21 +76,21 @@ export function pageHtml(): string {
 <p class="sv-subtitle">What the office sees, live from the development backend</p>
 <p class="sv-connection" role="status" id="sv-connection">Connecting…</p>
 </header>
-<div class="sv-layout">
+<main class="sv-layout">
 <section class="sv-trips" aria-label="Trips">
 <h2 id="sv-trips-title">Today's trips</h2>
 <ul class="sv-trip-list" id="sv-trip-list" aria-labelledby="sv-trips-title"></ul>
 <h2 id="sv-off-title">Drivers taken off</h2>
 <ul class="sv-off-list" id="sv-off-list" aria-labelledby="sv-off-title"></ul>
 </section>
-<section class="sv-map-pane" aria-label="Map">
+<div class="sv-map-pane">
 <div class="sv-map" id="sv-map" role="region" aria-label="Live map"></div>
-</section>
+</div>
 <section class="sv-reports" aria-labelledby="sv-reports-title">
 <h2 id="sv-reports-title">Reports, newest first</h2>
 <ol class="sv-report-list" id="sv-report-list"></ol>
 </section>
-</div>
+</main>
 </body>
 </html>
 `;
