@@ -114,3 +114,20 @@ test('a morning on both builds: every Android request goes through native HTTP a
   expect(new Set(fromAndroid.map((r) => r.headers['user-agent']))).toEqual(new Set([phone.userAgent]));
   expect(phone.http().every((h) => h.status === 200)).toBe(true);
 });
+
+test('a connection the backend closes before it answers is the same failure as in the web build: code 5, the trip unchanged', async ({
+  page,
+  app,
+  dev,
+  phone,
+}) => {
+  await dev.trips({ kind: 'today', trips: [upcomingTrip(743, '1', new Date())] });
+  await dev.activeTrip(null);
+  await openTrips(app, 'en');
+  await app.fault({ mode: 'refuse', pathPrefix: '/daily-trip/command' });
+  await card(page, 743).getByRole('button', { name: w.accept }).click();
+  await dialog(page).getByRole('button', { name: w.yes }).click();
+  await expect(snackBar(page, w.unreachable)).toBeVisible();
+  expect(phone.http().at(-1)).toMatchObject({ url: expect.stringMatching(/\/daily-trip\/command$/), failure: 'IOException' });
+  await expect(card(page, 743)).toHaveAttribute('data-status', 'pending');
+});

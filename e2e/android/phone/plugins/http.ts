@@ -115,7 +115,7 @@ function javaFailure(e: NodeJS.ErrnoException, target: URL): JavaException {
     case 'ECONNRESET':
       // the server closed the connection before answering, or reset it
       return e.message === 'socket hang up'
-        ? new JavaException('IOException', `unexpected end of stream on ${target.origin}/...`)
+        ? new JavaException('IOException', 'unexpected end of stream on com.android.okhttp.Address@5c1e2f0a')
         : new JavaException('SocketException', 'Connection reset');
     case 'EPIPE':
       return new JavaException('SocketException', 'Broken pipe');
