@@ -1,7 +1,7 @@
 // A trip tracked on the Android build from the background watcher's fixes: the page's timers
 // are held for good (a background WebView throttles them; here they never run at all), so
 // whatever the backend receives was sent because a fix arrived, also while the app is in the
-// background and after it comes back.
+// background and after it comes back. And a restart of the app's process mid-trip.
 import { test, expect } from './fixtures.ts';
 import { holdClock, openTrips } from '../trips_helpers.ts';
 import { card, dialog, upcomingTrip, Words } from '../trip_card_helpers.ts';
@@ -57,4 +57,31 @@ test('START, then the watcher drives the sends: one per 5 seconds of fixes, in t
   // the foreground service never left: the same watcher all along
   expect(phone.backgroundWatchers()).toEqual([watcher]);
   expect(phone.calls('App', 'getState').length).toBeGreaterThan(0);
+});
+
+test('a restart in the middle of a trip (a new app process): the old watcher is gone, the new one tracks the saved trip', async ({
+  page,
+  app,
+  dev,
+  phone,
+}) => {
+  phone.setLocationPermission('granted');
+  await dev.trips({ kind: 'today', trips: [upcomingTrip(712, '4', new Date())] });
+  await openTrips(app, 'en');
+  await expect.poll(() => phone.backgroundWatchers().length).toBe(1);
+  const [before] = phone.backgroundWatchers();
+  await phone.watcherFix(START);
+  await expect.poll(async () => (await positions(dev, 712)).length).toBe(1);
+  expect(phone.state.preferences.get('active_trip_id')).toBe('712');
+
+  // the backend cannot be reached when the app comes back: the saved trip is tracked all the same
+  await app.fault({ mode: 'refuse' });
+  await app.reload();
+  expect(phone.starts).toBe(2);
+  await expect.poll(() => phone.backgroundWatchers().length).toBe(1);
+  expect(phone.backgroundWatchers()[0]!.id).not.toBe(before!.id);
+  await dev.fault({ mode: 'none' });
+  await page.clock.setSystemTime((await phone.now()) + 6_000);
+  await phone.watcherFix({ ...START, latitude: START.latitude + 5 * STEP });
+  await expect.poll(async () => (await positions(dev, 712)).map((p) => secondOf(p.latitude))).toEqual([0, 5]);
 });

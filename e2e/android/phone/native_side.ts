@@ -107,7 +107,8 @@ export class NativeSide {
   constructor(
     private readonly page: Page,
     private readonly legacyBridge: boolean,
-    private readonly onRestart: () => void,
+    /** the app's process started (its first plugin call from a new document) */
+    private readonly onStart: () => void,
   ) {}
 
   register(name: string, plugin: EmulatedPlugin): void {
@@ -125,9 +126,7 @@ export class NativeSide {
       if (frame !== this.page.mainFrame()) return;
       this.receive(doc, JSON.parse(json) as BridgeMessage);
     });
-    await this.page.exposeBinding(FAULT_BINDING, (_source, doc: string, text: string) => {
-      if (doc === this.doc || this.doc === null) this.fault(text);
-    });
+    await this.page.exposeBinding(FAULT_BINDING, (_source, _doc: string, text: string) => this.fault(text));
   }
 
   /** Hands the faults seen so far to the test, which declares them expected. */
@@ -239,10 +238,8 @@ export class NativeSide {
     const first = this.doc === null;
     this.doc = doc;
     this.listeners.clear();
-    if (!first) {
-      for (const p of this.plugins.values()) p.restart?.();
-      this.onRestart();
-    }
+    if (!first) for (const p of this.plugins.values()) p.restart?.();
+    this.onStart();
   }
 
   respond(call: NativeCall, r: Result): void {

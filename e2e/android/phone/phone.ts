@@ -41,7 +41,12 @@ export class EmulatedPhone {
     private readonly devServer: string,
   ) {
     this.state = new PhoneState(options);
-    this.side = new NativeSide(page, capacitorConfig.android?.useLegacyBridge === true, () => this.starts++);
+    this.side = new NativeSide(page, capacitorConfig.android?.useLegacyBridge === true, () => {
+      // a (re)started app comes up in front
+      this.starts++;
+      this.state.active = true;
+      this.state.exited = false;
+    });
     const life = { background: () => this.background(), now: () => this.now() };
     this.location = createLocation(this.state, this.side, life);
     this.notifications = createNotifications(this.state, this.side, () => this.foreground());
