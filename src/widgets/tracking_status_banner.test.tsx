@@ -6,7 +6,7 @@ import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
 import { AppLocalizationsAr, AppLocalizationsEn } from '../l10n/index.ts';
 import { timeFormatPref } from '../helpers/time_format.ts';
 import { resetFakeDevice, SimDevice } from '../testing/platform_fake.ts';
-import { TrackingHealth, trackingHealth } from '../controllers/tracking_health.ts';
+import { TrackingHealth, trackingHealth, trackingTripId } from '../controllers/tracking_health.ts';
 import { bannerRow, type BannerRow } from './tracking_status_row.ts';
 import { TrackingStatusBanner } from './tracking_status_banner.tsx';
 
@@ -50,7 +50,8 @@ describe('TrackingStatusBanner', () => {
     cells.readHandle(langCodeProvider).state = 'en';
     cells.set(timeFormatPref, 'h24');
     cells.set(trackingHealth, new TrackingHealth(true, 'none', ago(50)));
-    render(<TrackingStatusBanner />);
+    cells.set(trackingTripId, '105');
+    render(<TrackingStatusBanner dailyTripId="105" />);
     const banner = screen.getByRole('status');
     expect(banner.textContent).toBe('Your location is being sent to the supervisor. Last update at 09:29.');
     act(() => vi.advanceTimersByTime(15_000));

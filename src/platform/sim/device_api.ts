@@ -49,6 +49,8 @@ export interface MarvoDevice {
    * last-known answer cannot tell, so the fix says 'unknown'. true is a kinder phone.
    */
   setLastKnownMockFlag(reported: boolean): void;
+  /** How long the last known fix takes to come, in ms of the page's clock (default 0; Android's one-shot call can take seconds). */
+  setLastKnownDelay(ms: number): void;
   /** The fixes the phone produced (scripted, played, or the one a second it gives while watched), oldest first; the last 1,000. */
   fixes(): { latitude: number; longitude: number; speed: number; heading: number; timestamp: number; mocked: boolean }[];
   /** The live position subscriptions, oldest first, each with the foreground notification it runs under. */

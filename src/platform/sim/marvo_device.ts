@@ -36,6 +36,9 @@ export function createMarvoDevice(panel: PanelControl): MarvoDevice {
     setLastKnownMockFlag(reported) {
       SimDevice.lastKnownTellsMock = reported;
     },
+    setLastKnownDelay(ms) {
+      SimDevice.lastKnownDelayMs = Math.max(0, ms);
+    },
     fixes: () => SimDevice.fixes.map((f) => ({ ...f })),
     positionWatchers: () =>
       [...simListeners.watchers].flatMap((w) => (w.settings ? [{ ...w.settings }] : [])),

@@ -131,6 +131,7 @@ export const simPositioning: PositioningService = {
   async getLastKnownPosition() {
     // Like the phone's cache: readable with permission, even while the service is off. Its
     // own time stays; whether it is fake, Android's last-known answer cannot say.
+    if (SimDevice.lastKnownDelayMs > 0) await new Promise((r) => setTimeout(r, SimDevice.lastKnownDelayMs));
     if (!isGranted(SimDevice.permission)) throw new PositionError('permissionDenied');
     const p = SimDevice.position;
     return SimDevice.lastKnownTellsMock ? { ...p } : { ...p, mock: 'unknown' };

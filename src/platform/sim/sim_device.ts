@@ -78,6 +78,8 @@ function freshState() {
      * (false, the default); true is a kinder phone than any there is.
      */
     lastKnownTellsMock: false,
+    /** how long the last known fix takes to come (Android's one-shot call can take seconds) */
+    lastKnownDelayMs: 0,
     appState: 'resumed' as AppState,
     voices: [...DEFAULT_VOICES],
     language: 'en-US',
