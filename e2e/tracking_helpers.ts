@@ -44,9 +44,9 @@ export const setFix = (page: Page, mocked: boolean) =>
 export const banner = (page: Page) => page.getByRole('main').getByRole('status');
 
 /** The compact status line of the page on top (trips list, map): the trip's code, then its state. */
-export const statusLine = (page: Page) => page.locator('.route-page:not([hidden]) .tracking-line');
-export const lineTrip = (page: Page) => statusLine(page).locator('.tracking-line-trip');
-export const lineState = (page: Page) => statusLine(page).locator('.tracking-line-state');
+export const statusLine = (page: Page) => page.locator('.route-page:not([hidden]) .trip-status-line');
+export const lineTrip = (page: Page) => statusLine(page).locator('.trip-status-line-trip');
+export const lineState = (page: Page) => statusLine(page).locator('.trip-status-line-state');
 
 export const TrackingWords = {
   en: {

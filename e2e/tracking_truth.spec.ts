@@ -250,9 +250,9 @@ for (const lang of LANGS) {
       expect(await part.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBeGreaterThanOrEqual(14);
     }
     // the pointer to the details sits at the end of the line, by the reading direction
-    const [text, chevron] = await Promise.all([lineState(page).boundingBox(), statusLine(page).locator('.tracking-line-chevron').boundingBox()]);
+    const [text, chevron] = await Promise.all([lineState(page).boundingBox(), statusLine(page).locator('.trip-status-line-chevron').boundingBox()]);
     expect(lang === 'en' ? chevron!.x > text!.x : chevron!.x < text!.x).toBe(true);
-    await expectAccessible(page, 'the status line on the trips list', { include: '.tracking-line' });
+    await expectAccessible(page, 'the status line on the trips list', { include: '.trip-status-line' });
 
     await app.fault({ mode: 'refuse', pathPrefix: '/driver-location/update' });
     await page.clock.runFor(10_000);
@@ -267,7 +267,7 @@ for (const lang of LANGS) {
     await expect(lineTrip(page)).toHaveText(tw.lineTrip('DT-105'));
     await page.evaluate(() => window.marvoDevice!.loseSignal());
     await expect(lineState(page)).toHaveText(tw.lineUnavailable);
-    await expectAccessible(page, 'the status line on the map', { include: '.tracking-line' });
+    await expectAccessible(page, 'the status line on the map', { include: '.trip-status-line' });
     await statusLine(page).getByRole('button').click();
     await expect.poll(() => app.routes()).toEqual(['/home', '/trip_detail']);
   });

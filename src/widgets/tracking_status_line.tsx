@@ -37,20 +37,20 @@ export function TrackingStatusLine({ dailyTripId }: { dailyTripId?: string }) {
   if (subject === null || subject === '') return null;
   const RowIcon = BANNER_ICONS[row.icon];
   return (
-    <div className="tracking-line" data-row={row.key} role="status" aria-live="polite">
+    <div className="trip-status-line" data-row={row.key} role="status" aria-live="polite">
       <button
         type="button"
-        className="tracking-line-button"
+        className="trip-status-line-button"
         style={{ backgroundColor: `${row.color}1A`, borderColor: `${row.color}8C` }}
         onClick={() => openDetails(subject)}
         aria-description={t.statusOpenTrip}
       >
         <RowIcon size={20} color={row.color} />
-        <span className="tracking-line-text">
-          <bdi className="tracking-line-trip">{t.statusLineTrip(tripCodeOf(subject, known))}</bdi>
-          <span className="tracking-line-state">{row.short}</span>
+        <span className="trip-status-line-text">
+          <bdi className="trip-status-line-trip">{t.statusLineTrip(tripCodeOf(subject, known))}</bdi>
+          <span className="trip-status-line-state">{row.short}</span>
         </span>
-        <span className="tracking-line-chevron" aria-hidden="true" />
+        <span className="trip-status-line-chevron" aria-hidden="true" />
       </button>
     </div>
   );
