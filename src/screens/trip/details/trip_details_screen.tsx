@@ -11,6 +11,7 @@ import { currentTexts, useTexts } from '../../../l10n/use_texts.ts';
 import { tripDetailControllerProvider, tripOf } from '../../../controllers/trip_detail_controller.ts';
 import { tripControllerProvider } from '../../../controllers/trips_cells.ts';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
+import { unassignedTrips } from '../../../controllers/tracking_health.ts';
 import { TripReportSender } from '../../../services/trip_report_sender.ts';
 import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
 import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../constants/custom_text_styles.ts';
@@ -50,6 +51,10 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
   useListen(tripControllerProvider, (next) => {
     showAlertDialogOnError(next, currentTexts());
   });
+  // The office took the driver off this trip: show the trip as the backend has it now.
+  useListen(unassignedTrips, (next, prev) => {
+    if (next.has(dailyTripId) && !prev.has(dailyTripId) && shown.current) void detail.getTripInfo(dailyTripId);
+  });
 
   useEffect(() => {
     shown.current = true;
@@ -78,8 +83,6 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
         ok = false; // told by the command controller's listener
       }
       if (ok) {
-        if (status === 'started') void LocationTracking.startTracking(trip.dailyTripId);
-        if (status === 'finished') void LocationTracking.stopTracking();
         void showOkayDialog(trip, status, langCode);
       }
       // Whatever the outcome, the card shows what the backend now says.

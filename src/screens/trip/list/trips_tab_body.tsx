@@ -185,8 +185,6 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
         return; // the controller's error state already shows the message
       }
       if (!ok) return;
-      if (status === 'started') void LocationTracking.startTracking(trip.dailyTripId);
-      if (status === 'finished') void LocationTracking.stopTracking();
       await showOkayDialog(trip, status, langCode);
     },
     [ctr, langCode],
