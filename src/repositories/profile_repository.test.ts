@@ -12,6 +12,7 @@ import type { ProfileModel } from '../models/profile_model.ts';
 import { AuthRepository } from './auth_repository.ts';
 import { ProfileRepository } from './profile_repository.ts';
 import { NotSignedInError } from './trips_repository.ts';
+import { UnreadableListError } from './record_list.ts';
 import { ChangePasswordController, EditProfileController, HomeAccountController, SuperVisorController } from '../controllers/profile_controllers.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
@@ -179,12 +180,14 @@ describe('supervisors', () => {
     expect(() => SupervisorModel.fromMap(map)).toThrow();
   });
 
-  it('keeps the previous list when one element is malformed, and fails on a missing list', async () => {
+  it('skips an unreadable supervisor and keeps the others; a list of which none reads, or no list, fails', async () => {
     const repo = new ProfileRepository(auth);
     answer({ supervisors: [{ id: 1, name: 'Omar', status: 1 }] });
     expect((await repo.doGetSupervisorsList()).map((s) => s.username)).toEqual(['Omar']);
-    answer({ supervisors: [{ id: 2, name: 'Lina' }, { id: 'x' }] });
-    expect((await repo.doGetSupervisorsList()).map((s) => s.username)).toEqual(['Omar']);
+    answer({ supervisors: [{ id: 2, name: 'Lina' }, { id: 'x' }, 7, { id: 4, name: 'Sami' }] });
+    expect((await repo.doGetSupervisorsList()).map((s) => s.username)).toEqual(['Lina', 'Sami']);
+    answer({ supervisors: [{ id: 'x' }, { status: 1.5 }] });
+    await expect(repo.doGetSupervisorsList()).rejects.toBeInstanceOf(UnreadableListError);
     answer({});
     await expect(repo.doGetSupervisorsList()).rejects.toThrow(/supervisors/);
     expect(server.requests.every((r) => r.method === 'GET' && r.path === '/api/android/supervisor/all')).toBe(true);

@@ -14,6 +14,7 @@ import { InMemoryStore } from '../utils/in_memory_store.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
 import { markPositionSent, markServerUnreachable } from '../controllers/tracking_health.ts';
 import { logDiag } from '../utils/logger.ts';
+import { readRecordList } from './record_list.ts';
 
 function field(answer: unknown, key: string): unknown {
   return isJsonMap(answer) ? answer[key] : undefined;
@@ -203,33 +204,26 @@ export class TripsRepository {
     this.store.value = next;
   }
 
-  /** One trip from the backend, or undefined on any failure. */
-  async getTripInfo(dailyTripId: string): Promise<TripModel | undefined> {
-    try {
-      const trip = field(await ApiClient.getDailyTripDetails(dailyTripId), 'dailyTrip');
-      return isJsonMap(trip) ? TripModel.fromMap(trip) : undefined;
-    } catch (e) {
-      logDiag('trip details not available', e);
-      return undefined;
-    }
+  /**
+   * One trip from the backend. A transport failure passes on as a `NetworkException`; an
+   * answer without a readable "dailyTrip" fails too: the screen then keeps what it showed
+   * and says the trip could not be fetched, rather than take the failure for "no trip".
+   */
+  async doGetTripInfo(dailyTripId: string): Promise<TripModel> {
+    const trip = field(await ApiClient.getDailyTripDetails(dailyTripId), 'dailyTrip');
+    if (!isJsonMap(trip)) throw new UnexpectedAnswerError('"dailyTrip" is not an object');
+    return TripModel.fromMap(trip);
   }
 
   /**
-   * The trip's status changes in the backend's order; [] when one of them is unreadable.
-   * `offsetHours` is the app settings' hour offset (`SettingsHelper.timezone`).
+   * The trip's status changes in the backend's order; an unreadable one is skipped (and
+   * logged), and a list of which none could be read fails. `offsetHours` is the app
+   * settings' hour offset (`SettingsHelper.timezone`).
    */
   async doGetDailyTripTransactions(dailyTripId: string, offsetHours: number): Promise<TransactionModel[]> {
     const raw = field(await ApiClient.getDailyTripTransactions(dailyTripId), 'transactions');
     if (!Array.isArray(raw)) throw new UnexpectedAnswerError('"transactions" is not a list');
-    try {
-      return raw.map((e: unknown) => {
-        if (!isJsonMap(e)) throw new UnexpectedAnswerError('a transaction is not an object');
-        return TransactionModel.fromMap(e, offsetHours);
-      });
-    } catch (e) {
-      logDiag('transactions dropped, one did not convert', e);
-      return [];
-    }
+    return readRecordList(`transactions of ${dailyTripId}`, raw, (e) => TransactionModel.fromMap(e, offsetHours), 'id');
   }
 
   /** The backend's settings; ids 1 and 1 when they cannot be had. */
