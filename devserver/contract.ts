@@ -53,6 +53,7 @@ export const DevPath = {
   unassign: '/unassign',
   profile: '/profile',
   supervisors: '/supervisors',
+  transactions: '/transactions',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -175,6 +176,12 @@ export type ProfileUpdate = { [key: string]: JsonValue };
 /** Replaces the supervisors list by these maps, as given. */
 export interface SupervisorsUpdate {
   supervisors: { [key: string]: JsonValue }[];
+}
+
+/** Replaces one trip's status history by these maps, as given. */
+export interface TransactionsUpdate {
+  id: string;
+  transactions: { [key: string]: JsonValue }[];
 }
 
 export interface TokensInfo {
@@ -316,6 +323,11 @@ export class DevControl {
   /** Replaces the supervisors list by these maps, as given. */
   supervisors(x: SupervisorsUpdate): Promise<OkReply> {
     return this.call('POST', DevPath.supervisors, x);
+  }
+
+  /** Replaces the trip's status history by these maps, as given (malformed ones too). */
+  transactions(x: TransactionsUpdate): Promise<OkReply> {
+    return this.call('POST', DevPath.transactions, x);
   }
 
   /** From now on the position updates of this trip answer 403, as for a driver taken off it. */
