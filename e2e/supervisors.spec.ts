@@ -1,6 +1,10 @@
 import { test, expect } from './fixtures.ts';
 import { holdClock, openAccount, openAccountPage, pullDown, T, toasts } from './account_helpers.ts';
 
+const NOT_LOADED = {
+  en: 'The supervisors could not be loaded. Pull down to try again.',
+  ar: 'تعذّر تحميل قائمة المشرفين. اسحب للأسفل لإعادة المحاولة.',
+};
 const NOT_DIALLABLE = { en: 'This phone number cannot be called.', ar: 'لا يمكن الاتصال برقم الهاتف هذا.' };
 
 // [the supervisor's "phone" as the backend sends it, the link dialled, or null: refused]
@@ -51,6 +55,21 @@ for (const lang of ['en', 'ar'] as const) {
       outcomes.push(urls.length > dialled ? urls.at(-1)! : (await toasts(page)).at(-1)!);
     }
     expect(outcomes).toEqual(NUMBERS.map(([, link]) => link ?? NOT_DIALLABLE[lang]));
+  });
+
+  test(`${lang}: a supervisor that cannot be read is left out and the others shown; a list of which none reads says it failed`, async ({ page, app, dev }) => {
+    const lina = { id: 1, name: 'Lina', phone: '+962791112233', status: 1 };
+    const sami = { id: 3, name: 'Sami', phone: '+962795556677', status: 1 };
+    await dev.supervisors({ supervisors: [lina, { id: '2', name: 'Yousef', status: 1 }, sami] });
+    await openAccount(app, lang);
+    await openAccountPage(page, lang, 'callSupervisor');
+    const list = page.getByRole('list', { name: lang === 'en' ? 'Supervisors' : 'المشرفون' });
+    await expect(list.getByRole('button')).toHaveText(['Lina+962791112233', 'Sami+962795556677']);
+
+    await dev.supervisors({ supervisors: [{ ...lina, id: 'one' }, { ...sami, status: '1' }] });
+    await pullDown(page, '.supervisor-scroll');
+    await expect(page.getByText(NOT_LOADED[lang])).toBeVisible();
+    await expect(list).toHaveCount(0);
   });
 }
 
