@@ -10,6 +10,7 @@ import { NetworkException } from '../exceptions/network_exception.ts';
 import { TripDetailController, tripDetailControllerProvider, tripOf } from './trip_detail_controller.ts';
 import { TransListController, transCtrProvider } from './trans_list_controller.ts';
 import { pastTripsRepoProvider, tripsKindProvider } from './trips_cells.ts';
+import { forgetDriver } from './driver_state.ts';
 
 let server: RecordingServer;
 
@@ -101,6 +102,18 @@ describe('TripDetailController.getTripInfo', () => {
     expect(cells.isAlive(tripDetailControllerProvider('109'))).toBe(false);
     expect(cells.readHandle(tripDetailControllerProvider('105'))).toBe(c105);
     stop105();
+  });
+
+  it('is rebuilt for every trip at a sign-out: the next driver never sees the first one’s trip', async () => {
+    answerTrips('A');
+    const stop = cells.listen(tripDetailControllerProvider('105'), () => {});
+    const first = cells.readHandle(tripDetailControllerProvider('105'));
+    await first.getTripInfo();
+    expect(tripOf(cells.read(tripDetailControllerProvider('105')))?.dailyTripCode).toBe('A');
+    forgetDriver();
+    expect(cells.readHandle(tripDetailControllerProvider('105'))).not.toBe(first);
+    expect(cells.read(tripDetailControllerProvider('105'))).toEqual({ kind: 'data', value: undefined });
+    stop();
   });
 });
 
