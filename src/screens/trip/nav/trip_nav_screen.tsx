@@ -1,7 +1,7 @@
 // The trip map: the bus on a street map while this phone tracks the trip. It shows the fixes
 // the location controller broadcasts, so it has a position only while tracking runs; until
 // the first one comes, a spinner that says what it waits for.
-import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { Position } from '../../../platform/types.ts';
 import { cells } from '../../../state/cells.ts';
 import { useHandle, useListen, useWatch } from '../../../state/react.ts';
@@ -29,7 +29,6 @@ export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }
   const detail = useHandle(detailCell);
   const state = useWatch(detailCell);
   const [fix, setFix] = useState<Position | null>(null);
-  const waitingId = useId();
   const subscription = useRef<(() => void) | null>(null);
   const shown = useRef(true);
 
@@ -67,8 +66,9 @@ export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }
   const trip = tripOf(state);
   const spinner = (
     <div className="trip-nav-waiting">
-      <span className="trip-nav-spinner" role="progressbar" aria-labelledby={waitingId} />
-      <p className="trip-nav-waiting-title" id={waitingId}>
+      <span className="trip-nav-spinner" role="progressbar" aria-label={t.mapWaitingForBus} />
+      {/* the spinner's name already says it to a screen reader */}
+      <p className="trip-nav-waiting-title" aria-hidden="true">
         {t.mapWaitingForBus}
       </p>
       <p className="trip-nav-waiting-text">{t.mapWaitingExplain}</p>
