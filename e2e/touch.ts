@@ -24,3 +24,12 @@ export async function dragDown(page: Page, area: Locator, distance = 220): Promi
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** Whether a finger on the middle of `target` lands on it (not on a bar or overlay above it). */
+export async function tapLandsOn(target: Locator): Promise<boolean> {
+  return target.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && e.contains(hit);
+  });
+}
