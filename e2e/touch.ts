@@ -33,3 +33,21 @@ export async function tapLandsOn(target: Locator): Promise<boolean> {
     return hit !== null && e.contains(hit);
   });
 }
+
+/** The middle of `target` on screen. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger's tap at `point`, through Chromium's touch input (touch, pointer and mouse events
+ * and the click, as on a phone). `at` (seconds since the epoch, default now) stamps the
+ * events, so that a test can place two taps 120 ms apart however slowly it runs.
+ */
+export async function tapAt(page: Page, point: { x: number; y: number }, at = Date.now() / 1000): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: at });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.05 });
+  await cdp.detach();
+}
