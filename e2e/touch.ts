@@ -11,17 +11,21 @@ export async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 250);
 }
 
-/** Drags a finger down from near the top of `area` by `distance` px, as for pull-to-refresh. */
-export async function dragDown(page: Page, area: Locator, distance = 220): Promise<void> {
+/**
+ * Drags a finger down from near the top of `area` by `distance` px, as for pull-to-refresh.
+ * `end` 'cancel' ends it as the system does when it takes the touch away (a call, the
+ * notification shade): with a touchcancel instead of a touchend.
+ */
+export async function dragDown(page: Page, area: Locator, distance = 220, end: 'lift' | 'cancel' = 'lift'): Promise<void> {
   const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + 30;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', y0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', y0 + (distance * i) / 10);
-  await touch('touchEnd');
+  await touch(end === 'lift' ? 'touchEnd' : 'touchCancel');
   await cdp.detach();
 }
 
