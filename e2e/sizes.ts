@@ -72,7 +72,6 @@ function measureInPage({ include, exempt, minTarget, minText }: { include: strin
     }
     if (seen.has(target)) continue;
     seen.add(target);
-    // A nested control (a button inside a labelled row) is measured on its own.
     const box = target.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
     // What lies wholly on screen is hit-tested. A control out of view (below the fold, cut by
