@@ -12,6 +12,7 @@ import {
   pullDown,
   scrollToEnd,
 } from './notifications_helpers.ts';
+import { tapLandsOn } from './touch.ts';
 
 const WEEKDAYS = {
   en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
@@ -173,7 +174,7 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test.describe('notifications tab', () => {
-  test('25 notifications come ten at a time behind a 2-second overlay; pulling down shows ten again', async ({ page, app, dev }) => {
+  test('25 notifications come ten at a time after 2 seconds of loading under the last card, which stays tappable; pulling down shows ten again', async ({ page, app, dev }) => {
     await dev.notifications({ generate: 25 });
     await openNotifications(app);
     await expect(cards(page)).toHaveCount(10);
@@ -187,6 +188,8 @@ test.describe('notifications tab', () => {
     ] as const) {
       await scrollToEnd(page);
       await expect(overlay).toBeVisible();
+      await expect(page.getByTestId('progress-hud-barrier')).toHaveCount(0);
+      expect(await tapLandsOn(cards(page).nth(before - 1).getByRole('button'))).toBe(true);
       await page.clock.runFor(1_900);
       await expect(overlay).toBeVisible();
       await expect(cards(page)).toHaveCount(before);

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import { holdClock, openAccount, openAccountPage, pullDown, T, toasts } from './account_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const NOT_LOADED = {
   en: 'The supervisors could not be loaded. Pull down to try again.',
@@ -70,6 +71,24 @@ for (const lang of ['en', 'ar'] as const) {
     await pullDown(page, '.supervisor-scroll');
     await expect(page.getByText(NOT_LOADED[lang])).toBeVisible();
     await expect(list).toHaveCount(0);
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`${lang}: opened as the first account page of the session, the back arrow is drawn in its style, wholly on screen`, async ({ page, app }) => {
+    await openAccount(app, lang);
+    await openAccountPage(page, lang, 'callSupervisor');
+    const back = page.getByRole('button', { name: T[lang].back });
+    await expect(back).toBeInViewport({ ratio: 1 });
+    const look = await back.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const r = e.getBoundingClientRect();
+      return { position: s.position, background: s.backgroundColor, border: s.borderStyle, width: r.width, height: r.height, top: r.top >= 0 };
+    });
+    expect(look).toEqual({ position: 'absolute', background: 'rgba(0, 0, 0, 0)', border: 'none', width: 48, height: 48, top: true });
+    await expectAccessible(page, 'supervisors, first');
+    await back.click();
+    await expect.poll(() => app.routes()).toEqual(['/home']);
   });
 }
 
