@@ -5,7 +5,7 @@ import type { InteractionKind, Sample } from './probe.ts';
 
 declare global {
   interface Window {
-    benchProbe: { arm(kind: InteractionKind): void; count(): number; take(): Sample[] };
+    benchProbe: { arm(kind: InteractionKind, tripId?: string | null): void; count(): number; next(n: number): Promise<void>; take(): Sample[]; sync(): number };
   }
 }
 
@@ -13,11 +13,22 @@ const random = seededRandom();
 /** One to two frames, spread over the frame, so that inputs do not land at one point of it. */
 const pause = (page: Page) => page.waitForTimeout(20 + 17 * random());
 
-async function one(page: Page, kind: InteractionKind, act: () => Promise<void>): Promise<void> {
-  const before = await page.evaluate(() => window.benchProbe.count());
-  await page.evaluate((k) => window.benchProbe.arm(k), kind);
+async function one(page: Page, kind: InteractionKind, act: () => Promise<void>, tripId: string | null = null): Promise<void> {
+  const before = await page.evaluate(([k, id]) => {
+    window.benchProbe.arm(k, id);
+    return window.benchProbe.count();
+  }, [kind, tripId] as const);
   await act();
-  await page.waitForFunction((n) => window.benchProbe.count() > n, before, { timeout: 15_000 });
+  // a promise the probe settles: nothing polls in the page while the answer is drawn
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer to ${kind} within 15 s`)), 15_000);
+  });
+  try {
+    await Promise.race([page.evaluate((n) => window.benchProbe.next(n), before), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // The codes are T-001 … T-1000 and nothing else holds "T-", so from "T-" each of these keys
@@ -51,15 +62,18 @@ export async function tabRounds(page: Page, rounds: number): Promise<void> {
   }
 }
 
-/** Opens one of the first cards, waits for its details, and goes back. */
+/** Opens one of the first cards, waits for that trip's card on its details, and goes back. */
 export async function detailTaps(page: Page, taps: number): Promise<void> {
   const list = page.locator('.route-page:not([hidden]) article.trip-card');
+  const cards = Math.min(5, await list.count());
   for (let i = 0; i < taps; i++) {
-    const opener = list.nth(i % 5).locator('.trip-card-status');
+    const card = list.nth(i % cards);
+    const opener = card.locator('.trip-card-status');
     await opener.scrollIntoViewIfNeeded();
+    const id = await card.getAttribute('data-trip-id');
     await pause(page);
-    await one(page, 'details', () => opener.click());
+    await one(page, 'details', () => opener.click(), id);
     await page.locator('.route-page:not([hidden]) .trip-back-button').click();
-    await page.locator('.route-page[data-route="/trip_detail"]').waitFor({ state: 'detached' });
+    await page.locator('.route-page[data-route="/trip_detail"]:not([hidden])').waitFor({ state: 'detached' });
   }
 }

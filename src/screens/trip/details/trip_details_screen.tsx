@@ -18,6 +18,7 @@ import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../con
 import { CommonWidgetBuilder } from '../../../widgets/common_widget_builder.tsx';
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
 import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';
+import { showToastMessage } from '../../../widgets/shared/toast.ts';
 import { useTabController, useTabIndex } from '../../../widgets/shared/tab_controller.ts';
 import { Images } from '../../../assets/images.ts';
 import { afterNextFrame } from '../../../utils/after_frame.ts';
@@ -77,7 +78,19 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
   }, [index]);
 
   const onStatusChange = useCallback(
-    async (trip: TripModel, status: TripStatus, extra?: string | null, distance?: number | null) => {
+    async (shownTrip: TripModel, status: TripStatus, extra?: string | null, distance?: number | null) => {
+      // The card may still show the list's record: a command goes only for the status the
+      // backend has, so it waits for the answer under way and stops if the trip changed.
+      let trip = shownTrip;
+      if (detail.listRecordShown) {
+        const now = await detail.backendTrip();
+        if (!shown.current) return;
+        if (now && now.status !== shownTrip.status) {
+          showToastMessage(currentTexts().detailsTripChanged);
+          return;
+        }
+        if (now) trip = now;
+      }
       let ok = false;
       try {
         ok = await commands.doChangeTrip(trip, status, extra, distance);
@@ -98,12 +111,20 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
 
   const retry = useCallback(() => void detail.getTripInfo(), [detail]);
   const trip = tripOf(state);
-  const busy = state.kind === 'loading' || command.kind === 'loading';
+  // The list's record is drawn at once with live buttons; only the header says it is being
+  // brought up to date. Any other fetch, and a command, keep the screen under the overlay.
+  const updating = state.kind === 'loading' && detail.listRecordShown;
+  const busy = (state.kind === 'loading' && !updating) || command.kind === 'loading';
 
   return (
     <ProgressHUD inAsyncCall={busy} opacity={0} color="white" className="trip-details-hud">
-      <main className="trip-details" data-trip-id={dailyTripId} style={{ backgroundImage: `url(${Images.background})` }} aria-busy={busy || undefined}>
-        <DetailsHeader trip={trip} langCode={langCode} />
+      <main
+        className="trip-details"
+        data-trip-id={dailyTripId}
+        style={{ backgroundImage: `url(${Images.background})` }}
+        aria-busy={busy || updating || undefined}
+      >
+        <DetailsHeader trip={trip} langCode={langCode} updating={updating} />
         {CommonWidgetBuilder.buildTabSwitcher({
           langCode,
           controller: tabs,
