@@ -11,7 +11,8 @@ import { loadTimeFormatPref } from './helpers/time_format_pref.ts';
 import { TripReportSender } from './services/trip_report_sender.ts';
 import { logDiag, silenceDiagnostics } from './utils/logger.ts';
 import { apiBaseUrl } from './network/base_url.ts';
-import './constants/fonts.ts';
+// The login form's one family; the other faces load with the home shell (constants/fonts.ts).
+import './constants/cairo.css';
 import './app.css';
 
 /** Push messages delivered while the app is in the background: accepted, nothing shown. */

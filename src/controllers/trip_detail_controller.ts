@@ -4,9 +4,10 @@
 // backend on the repository of the kind selected in the trips list; a trip's cell is dropped
 // when no screen of that trip is open, so the next opening starts afresh.
 //
-// A trip the list holds is shown at once from the list's record (a tap on a card draws that
-// card in the tap's first frame) while the first fetch brings the backend's own; until that
-// answer is in, `listRecordShown` says so, and a command waits for it (`backendTrip`).
+// A trip opened from its card in the list is shown at once from the list's record (the tap's
+// first frame draws the card) while the first fetch brings the backend's own; until that
+// answer is in, `listRecordShown` says so, and a command waits for it (`backendTrip`). Other
+// openings (a notification, the running-trip dialog) start without a trip, as before.
 import type { TripModel } from '../models/trip_model.ts';
 import type { TripsRepository } from '../repositories/trips_repository.ts';
 import { Notifier, notifierFamily } from '../state/cells.ts';
@@ -14,6 +15,27 @@ import { AsyncState } from '../utils/async_state.ts';
 import { pastTripsRepoProvider, todayTripsRepoProvider, tripsKindProvider } from './trips_cells.ts';
 
 export type TripDetailState = AsyncState<TripModel | undefined>;
+
+/** Long enough for the details screen's code to load on the first tap of a run. */
+const OFFER_MS = 10_000;
+let offered: { dailyTripId: string; until: number } | null = null;
+
+/**
+ * A card of the list was tapped: the details page it opens may start from the list's record
+ * of the trip, if that trip's controller is made within a few seconds.
+ */
+export function offerListRecord(dailyTripId: string): void {
+  offered = { dailyTripId, until: Date.now() + OFFER_MS };
+}
+
+/** The list's current record of the trip, when its card offered it. */
+function takeOffered(repo: TripsRepository, dailyTripId: string): TripModel | undefined {
+  const offer = offered;
+  if (!offer || offer.dailyTripId !== dailyTripId) return undefined;
+  offered = null;
+  if (Date.now() > offer.until) return undefined;
+  return repo.store.value.find((t) => t.dailyTripId === dailyTripId);
+}
 
 export class TripDetailController extends Notifier<TripDetailState> {
   /** Only the latest fetch may store its outcome: an older, slower answer is stale. */
@@ -25,7 +47,7 @@ export class TripDetailController extends Notifier<TripDetailState> {
     readonly repo: TripsRepository,
     readonly dailyTripId: string,
   ) {
-    const listed = dailyTripId === '' ? undefined : repo.store.value.find((t) => t.dailyTripId === dailyTripId);
+    const listed = takeOffered(repo, dailyTripId);
     // The list's record stands in, as a reload's previous value, until the first fetch answers.
     super(listed ? AsyncState.loading(AsyncState.data<TripModel | undefined>(listed)) : AsyncState.data(undefined));
     this.fromList = listed !== undefined;

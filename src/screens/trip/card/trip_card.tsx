@@ -15,6 +15,7 @@ import { TripCardBookingDetails } from './trip_card_booking_details.tsx';
 import { TripCardRouteDetails } from './trip_card_route_details.tsx';
 import { TripCardSupervisorDetails } from './trip_card_supervisor_details.tsx';
 import { TripCardExtraDetails } from './trip_card_extra_details.tsx';
+import { offerListRecord } from '../../../controllers/trip_detail_controller.ts';
 import './trip_card.css';
 
 export type { StatusChange };
@@ -53,6 +54,8 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
     // a second tap that came before the opened page covered the card
     const top = appNavigatorKey.current;
     if (top?.name === route && top.args?.dailyTripId === trip.dailyTripId) return;
+    // the details page draws this card from the list's record in the tap's first frame
+    if (route === '/trip_detail') offerListRecord(trip.dailyTripId);
     void appNavigatorKey.pushNamed(route, { dailyTripId: trip.dailyTripId });
   };
 

@@ -1,8 +1,8 @@
 // Which trip each card slot of a list shows. A new list (a search keystroke, a status tab)
 // goes at once into the slots on screen; the slots out of view take it in a deferred render
-// that starts once the frame showing the new cards has been drawn (not React's own deferred
-// value, whose render may run before that frame and hold it back), so the driver's frame
-// waits only for the cards it shows. Where a slot has not been seen yet it counts as on screen; new slots past
+// right after the frame that shows the new cards, so the driver's frame waits only for the
+// cards it shows. (A deferral on animation frames or timers instead would stop wherever they
+// stop: a page in the background, a held test clock.) Where a slot has not been seen yet it counts as on screen; new slots past
 // the end of the list count as on screen as long as the screen has room for them (judged by
 // the most slots seen on it at once). Slots past the end of a narrowed list are hidden in the
 // keystroke's render and unmounted in the deferred one, so that taking a card's elements
@@ -12,9 +12,8 @@
 // which the cards never drawn yet take as their stand-in size (trips_list.css): a stand-in
 // smaller than a card would count more of them as near the screen, and those would be drawn
 // in the answer's frame too.
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, type RefCallback } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
-import { afterNextFrame } from '../../../utils/after_frame.ts';
 
 /** Until seen otherwise: two cards fit on a phone's screen. */
 const FIRST_GUESS_IN_VIEW = 2;
@@ -32,7 +31,7 @@ export interface CardSlots {
  * list drawn last is added with the deferred list unless the screen has room for it.
  */
 export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: CardSlots | undefined; listRef: RefCallback<HTMLElement> } {
-  const deferred = useAfterFrame(trips);
+  const deferred = useDeferredValue(trips);
   const outOfView = useRef(new Set<number>());
   const observer = useRef<IntersectionObserver | null>(null);
   const list = useRef<HTMLElement | null>(null);
@@ -79,16 +78,6 @@ export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: 
     if (io && list.current) for (const child of list.current.children) io.observe(child);
   });
   return { slots, listRef };
-}
-
-/** `value` as it was until the frame after its change has been drawn, then (in a transition) as it is. */
-function useAfterFrame<T>(value: T): T {
-  const [later, setLater] = useState(value);
-  useEffect(() => {
-    if (Object.is(later, value)) return;
-    return afterNextFrame(() => startTransition(() => setLater(value)));
-  }, [value, later]);
-  return later;
 }
 
 /**
