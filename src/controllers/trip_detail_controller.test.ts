@@ -8,7 +8,7 @@ import { SettingsHelper } from '../helpers/settings_helper.ts';
 import { cells } from '../state/cells.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
 import { TripModel } from '../models/trip_model.ts';
-import { offerListRecord, TripDetailController, tripDetailControllerProvider, tripOf } from './trip_detail_controller.ts';
+import { offerListRecord, spendListRecordOffer, TripDetailController, tripDetailControllerProvider, tripOf } from './trip_detail_controller.ts';
 import { TransListController, transCtrProvider } from './trans_list_controller.ts';
 import { pastTripsRepoProvider, tripsKindProvider } from './trips_cells.ts';
 import { forgetDriver } from './driver_state.ts';
@@ -170,12 +170,13 @@ describe('a details page opened from its card in the list', () => {
     vi.restoreAllMocks();
   });
 
-  it('takes an offer once: the next page of the trip starts afresh', () => {
+  it('keeps the offer for a render thrown away, until the page that took it is shown', () => {
     offerListRecord('44');
-    const first = new TripDetailController(listed(), '44');
-    const second = new TripDetailController(listed(), '44');
-    expect(first.listRecordShown).toBe(true);
-    expect(second.listRecordShown).toBe(false);
+    const thrownAway = new TripDetailController(listed(), '44');
+    const shown = new TripDetailController(listed(), '44');
+    expect([thrownAway.listRecordShown, shown.listRecordShown]).toEqual([true, true]);
+    spendListRecordOffer('44');
+    expect(new TripDetailController(listed(), '44').listRecordShown).toBe(false);
   });
 });
 

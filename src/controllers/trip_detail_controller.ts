@@ -28,12 +28,19 @@ export function offerListRecord(dailyTripId: string): void {
   offered = { dailyTripId, until: Date.now() + OFFER_MS };
 }
 
+/**
+ * The page that took the offer is on screen: the offer is spent. (Not at the controller's
+ * making: React may make a page's first render twice, the first one thrown away with its
+ * controller, as when the page's code has just loaded.)
+ */
+export function spendListRecordOffer(dailyTripId: string): void {
+  if (offered?.dailyTripId === dailyTripId) offered = null;
+}
+
 /** The list's current record of the trip, when its card offered it. */
 function takeOffered(repo: TripsRepository, dailyTripId: string): TripModel | undefined {
   const offer = offered;
-  if (!offer || offer.dailyTripId !== dailyTripId) return undefined;
-  offered = null;
-  if (Date.now() > offer.until) return undefined;
+  if (!offer || offer.dailyTripId !== dailyTripId || Date.now() > offer.until) return undefined;
   return repo.store.value.find((t) => t.dailyTripId === dailyTripId);
 }
 

@@ -8,7 +8,7 @@ import { cells } from '../../../state/cells.ts';
 import { useHandle, useListen, useWatch } from '../../../state/react.ts';
 import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
 import { currentTexts, useTexts } from '../../../l10n/use_texts.ts';
-import { tripDetailControllerProvider, tripOf } from '../../../controllers/trip_detail_controller.ts';
+import { spendListRecordOffer, tripDetailControllerProvider, tripOf } from '../../../controllers/trip_detail_controller.ts';
 import { tripControllerProvider } from '../../../controllers/trips_cells.ts';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { unassignedTrips } from '../../../controllers/tracking_health.ts';
@@ -61,6 +61,7 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
 
   useEffect(() => {
     shown.current = true;
+    spendListRecordOffer(dailyTripId);
     // after the first frame, so that the page is drawn before the busy overlay and the fetch
     const cancel = afterNextFrame(() => {
       if (!shown.current) return;
