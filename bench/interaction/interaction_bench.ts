@@ -105,7 +105,9 @@ function report(rate: number, app: Sample[], floor: Sample[]): Verdict[] {
     if (kind === 'details') {
       console.log(`    the details page's first frame: ${summary(s.map((x) => (x.pagePainted ?? NaN) - x.start))}`);
       const wrong = s.filter((x) => x.wrongTrip !== undefined);
-      if (wrong.length) console.log(`    ANOTHER TRIP'S CARD drawn first: ${wrong.length} of ${s.length} taps`);
+      if (wrong.length) console.log(`    ANOTHER TRIP'S CARD drawn on a trip's page: ${wrong.length} of ${s.length} taps`);
+      const other = s.filter((x) => x.otherPage !== undefined);
+      if (other.length) console.log(`    (${other.length} of ${s.length} taps landed on another card than aimed at, which the list had moved under the finger)`);
     }
     if (rate !== 4) continue;
     if (kind === 'details') {

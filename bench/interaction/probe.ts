@@ -25,8 +25,10 @@ export interface Sample {
   painted: number;
   /** details only: the details page's first frame drawn, with or without the card */
   pagePainted?: number;
-  /** details only: a card of another trip than the tapped one was drawn on the details page */
+  /** details only: the details page's card was of another trip than the page's own */
   wrongTrip?: string;
+  /** details only: the page opened was another trip's than the card aimed at (the tap landed elsewhere) */
+  otherPage?: string;
 }
 
 export const PROBE = String.raw`(() => {
@@ -63,7 +65,9 @@ export const PROBE = String.raw`(() => {
     const card = detailsCard();
     if (a.dom === null && card !== null) {
       const id = card.getAttribute('data-trip-id');
-      if (a.tripId !== null && id !== a.tripId) a.wrongTrip = id;
+      const page = detailsPage().getAttribute('data-trip-id');
+      if (page !== null && id !== page) a.wrongTrip = id;
+      if (a.tripId !== null && page !== null && page !== a.tripId) a.otherPage = page;
       a.dom = performance.now();
       whenPainted((frame, painted) => { a.frame = frame; a.painted = painted; finish(a); });
     }
@@ -72,7 +76,11 @@ export const PROBE = String.raw`(() => {
     if (a.painted === null || (a.kind === 'details' && a.pagePainted === null)) return;
     if (armed === a) armed = null;
     const s = { kind: a.kind, start: a.start, handler: a.handler, dom: a.dom, frame: a.frame, painted: a.painted };
-    if (a.kind === 'details') { s.pagePainted = a.pagePainted; if (a.wrongTrip !== null) s.wrongTrip = a.wrongTrip; }
+    if (a.kind === 'details') {
+      s.pagePainted = a.pagePainted;
+      if (a.wrongTrip !== null) s.wrongTrip = a.wrongTrip;
+      if (a.otherPage !== null) s.otherPage = a.otherPage;
+    }
     samples.push(s);
     for (const w of waiting.splice(0)) if (samples.length > w.n) w.resolve(); else waiting.push(w);
   };
@@ -86,7 +94,7 @@ export const PROBE = String.raw`(() => {
   window.benchProbe = {
     /** tripId: the trip whose card a details tap must draw */
     arm(kind, tripId) {
-      armed = { kind, tripId: tripId ?? null, start: null, handler: null, dom: null, frame: null, painted: null, pageDom: null, pagePainted: null, wrongTrip: null, listChanged: false };
+      armed = { kind, tripId: tripId ?? null, start: null, handler: null, dom: null, frame: null, painted: null, pageDom: null, pagePainted: null, wrongTrip: null, otherPage: null, listChanged: false };
     },
     count() { return samples.length; },
     /** settles once more than n samples are in */
@@ -108,7 +116,7 @@ export const FLOOR_PAGE = String.raw`<!doctype html><meta name="viewport" conten
 <div class="route-page" data-route="/home"><div class="trips-body"><div class="trips-search"><input></div>
 <div role="group" aria-label="Trip status"><button>All</button><button>Pending</button><button>Accepted</button><button>Rejected</button><button>Started</button><button>Finished</button><button>Canceled</button></div>
 <p id="out"></p><article class="trip-card" data-trip-id="1"><button class="trip-card-status">Pending: Trip 1</button></article></div></div>
-<div class="route-page" data-route="/trip_detail" hidden><main class="trip-details"></main><button class="trip-back-button">Back</button></div>
+<div class="route-page" data-route="/trip_detail" hidden><main class="trip-details" data-trip-id="1"></main><button class="trip-back-button">Back</button></div>
 <script>
   const out = document.getElementById('out');
   const details = document.querySelector('[data-route="/trip_detail"]');
