@@ -73,6 +73,10 @@ export async function detailTaps(page: Page, taps: number): Promise<void> {
     const id = await card.getAttribute('data-trip-id');
     await pause(page);
     await one(page, 'details', () => opener.click(), id);
+    // The card is drawn before the trip's fetch answers; going back only once it has, as a
+    // driver reading the trip would, keeps that answer (which updates the list's record) from
+    // landing while the next card is aimed at.
+    await page.locator('.route-page:not([hidden]) .trip-details-updating').waitFor({ state: 'detached' });
     await page.locator('.route-page:not([hidden]) .trip-back-button').click();
     await page.locator('.route-page[data-route="/trip_detail"]:not([hidden])').waitFor({ state: 'detached' });
   }
