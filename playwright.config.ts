@@ -2,7 +2,6 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions, phoneContextOptions } from './scripts/chromium_options.ts';
 
 export default defineConfig({
-  testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   // MARVO_E2E_WORKERS for a machine that is busy with other work
@@ -18,4 +17,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: chromiumLaunchOptions,
   },
+  projects: [
+    // the simulated-device build (and the web build's own checks)
+    { name: 'browser', testDir: 'e2e', testIgnore: 'android/**' },
+    // the Android bundle on an emulated native side (e2e/android/phone/)
+    { name: 'android', testDir: 'e2e/android' },
+  ],
 });

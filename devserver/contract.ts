@@ -53,6 +53,10 @@ export const DevPath = {
   unassign: '/unassign',
   profile: '/profile',
   supervisors: '/supervisors',
+  /** the live supervisor page, its files under it */
+  supervisorPage: '/supervisor',
+  /** its event stream (Server-Sent Events) */
+  supervisorEvents: '/supervisor/events',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;

@@ -206,7 +206,7 @@ export async function serveControl(
       case `POST ${DevPath.unassign}`: {
         const id = optString(body, 'id');
         if (id === undefined || id === '') throw new BadInput('"id" must be a daily trip id');
-        state.unassigned.add(id);
+        state.unassign(id);
         return sendJson(res, 200, OK);
       }
       default:

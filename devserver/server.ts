@@ -11,6 +11,8 @@ import { PushHub, serveControl } from './control.ts';
 import { sendJson } from './http_util.ts';
 import { serveStatic } from './static_files.ts';
 import { DevState } from './store.ts';
+import { SupervisorFeed } from './supervisor/feed.ts';
+import { isSupervisorPath, serveSupervisor } from './supervisor/serve.ts';
 
 export const DEFAULT_PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
 
@@ -43,6 +45,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const publicDir = opts.publicDir ?? DEFAULT_PUBLIC_DIR;
   const state = new DevState(opts.clock ?? systemClock);
   const push = new PushHub();
+  const supervisor = new SupervisorFeed(state);
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // No connection is reused: a browser silently retries a request whose reused socket
@@ -54,6 +57,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const path = url.split('?')[0] ?? '/';
     const dev = under(path, DEV_BASE);
     if (dev !== undefined && dev.startsWith(DevPath.tiles + '/')) return serveTile(dev.slice(DevPath.tiles.length), res);
+    if (dev !== undefined && isSupervisorPath(dev)) return serveSupervisor(supervisor, req, res, dev);
     if (dev !== undefined) return serveControl(state, push, req, res, dev);
     if (path.startsWith('/images/') || path.startsWith('/uploads/')) return serveStatic(publicDir, path, req, res);
     return serveStatic(staticDir, path, req, res);

@@ -29,6 +29,15 @@ export interface UserRecord {
   password: PasswordHash;
 }
 
+/** One change of what the backend holds, as the supervisor page's live feed follows it. */
+export type DevStateChange =
+  | { type: 'position'; tripId: string; position: PositionRecord }
+  | { type: 'report'; index: number }
+  | { type: 'trip'; trip: RawTrip }
+  | { type: 'trips' }
+  | { type: 'unassign'; tripId: string }
+  | { type: 'reset' };
+
 export interface TripRef {
   kind: TripsKind;
   index: number;
@@ -69,10 +78,12 @@ export class DevState {
   log: LoggedRequest[] = [];
   positions = new Map<string, PositionRecord[]>();
   reports: ReportsLog = [];
+  /** when each of `reports` arrived (ISO-8601), in the same order */
+  reportTimes: string[] = [];
   /** the "distance" of the last finish command per trip id, as sent (null: none sent) */
   finishDistances = new Map<string, string | null>();
-  /** trips whose driver was taken off them: their position updates are refused */
-  unassigned = new Set<string>();
+  /** trips whose driver was taken off them (id → when, ISO-8601): their position updates are refused */
+  unassigned = new Map<string, string>();
   private reportRefs = new Set<string>();
   /** push tokens by user id; kept only so the registration has somewhere to go */
   fcmTokens = new Map<number, string>();
@@ -81,6 +92,7 @@ export class DevState {
 
   private nextTransactionId = 1;
   private nextGeneratedId = 9001;
+  private readonly watchers = new Set<(change: DevStateChange) => void>();
 
   constructor(readonly clock: Clock) {
     this.reset();
@@ -112,12 +124,24 @@ export class DevState {
     this.log = [];
     this.positions = new Map();
     this.reports = [];
+    this.reportTimes = [];
     this.finishDistances = new Map();
-    this.unassigned = new Set();
+    this.unassigned = new Map();
     this.reportRefs = new Set();
     this.fcmTokens = new Map();
     this.fcmTokenReply = null;
     this.nextGeneratedId = 9001;
+    this.emit({ type: 'reset' });
+  }
+
+  /** Calls `fn` after every change of the trips, positions, reports and unassignments; gives the undo. */
+  watch(fn: (change: DevStateChange) => void): () => void {
+    this.watchers.add(fn);
+    return () => this.watchers.delete(fn);
+  }
+
+  private emit(change: DevStateChange): void {
+    for (const fn of this.watchers) fn(change);
   }
 
   findTrip(id: string): TripRef | undefined {
@@ -137,6 +161,7 @@ export class DevState {
     const id = String(ref.trip.d_daily_trip_id);
     const list = this.transactions.get(id) ?? [];
     this.transactions.set(id, [...list, transactionFor(changed, status, this.nextTransactionId++, this.clock.now())]);
+    this.emit({ type: 'trip', trip: changed });
     return changed;
   }
 
@@ -147,6 +172,7 @@ export class DevState {
       const id = String(trip.d_daily_trip_id);
       if (!this.transactions.has(id)) this.transactions.set(id, historyFor(trip, now, () => this.nextTransactionId++));
     }
+    this.emit({ type: 'trips' });
   }
 
   generateTrips(kind: TripsKind, count: number, status: WireStatus): void {
@@ -163,6 +189,14 @@ export class DevState {
   addPosition(tripId: string, p: PositionRecord): void {
     const list = [...(this.positions.get(tripId) ?? []), p];
     this.positions.set(tripId, list.slice(-MAX_POSITIONS_PER_TRIP));
+    this.emit({ type: 'position', tripId, position: p });
+  }
+
+  /** The driver is taken off the trip from now on; the first time counts. */
+  unassign(tripId: string): void {
+    if (this.unassigned.has(tripId)) return;
+    this.unassigned.set(tripId, this.clock.now().toISOString());
+    this.emit({ type: 'unassign', tripId });
   }
 
   /** False when a report with this "client_ref" was already stored (a repeated delivery). */
@@ -172,6 +206,8 @@ export class DevState {
       this.reportRefs.add(clientRef);
     }
     this.reports.push(form);
+    this.reportTimes.push(this.clock.now().toISOString());
+    this.emit({ type: 'report', index: this.reports.length - 1 });
     return true;
   }
 }

@@ -32,6 +32,7 @@ server.stdout.on('data', (chunk) => {
       console.log('  Demo login: username driver.demo, password demo12345');
       console.log('  The small handle on the left edge opens the simulated phone panel.');
       console.log(`  Control API: ${m[1]}/__dev/… (see README.md)`);
+      console.log(`  Supervisor page (what the office sees, live): ${m[1]}/__dev/supervisor`);
       console.log('  Press Ctrl+C to stop.');
       console.log('');
     } else if (line.trim()) {

@@ -1,5 +1,6 @@
 // npm test: install what is missing, then lint, type-check, unit and component tests, the
-// app builds, and the browser tests; ends with one summary line. The browser tests' build
+// app builds, and the browser tests (the simulated-device build, and the Android bundle on
+// the emulated phone); ends with one summary line. The browser tests' build
 // goes into dist-test, so a running `npm start` (dist-start) keeps serving its own files.
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -57,21 +58,24 @@ const built = step('build (simulated device)', 'npx', ['vite', 'build', '--logLe
   MARVO_BUILD_DIR: e2eDist,
 });
 step('build (web)', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_DEVICE: 'web' });
-if (
-  step('build (capacitor)', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
-    VITE_DEVICE: 'capacitor',
-    VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? 'https://backend.example.com/api/android',
-  }) &&
-  existsSync(join(root, 'android'))
-) {
+// The Android bundle: `cap sync` copies it into the APK, and the Android journeys
+// (e2e/android/) run this very bundle on the emulated phone.
+const androidApiBase = process.env.VITE_API_BASE_URL ?? 'https://backend.example.com/api/android';
+const androidBuilt = step('build (capacitor)', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
+  VITE_DEVICE: 'capacitor',
+  VITE_API_BASE_URL: androidApiBase,
+});
+if (androidBuilt && existsSync(join(root, 'android'))) {
   step('capacitor sync android', 'npx', ['cap', 'sync', 'android']);
 }
 
 if (built) {
   console.log('\n=== browser tests');
   const e2eJson = join(out, 'playwright.json');
-  const e2eCode = run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson, MARVO_E2E_DIST: e2eDist },
+  // Without the Android bundle (its build failed, and counts as failed) only the browser project runs.
+  const projects = androidBuilt ? [] : ['--project=browser'];
+  const e2eCode = run('npx', ['playwright', 'test', '--reporter=list,json', ...projects], {
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson, MARVO_E2E_DIST: e2eDist, MARVO_ANDROID_API_BASE: androidApiBase },
   });
   const e2e = readJson(e2eJson);
   if (e2e?.stats) {

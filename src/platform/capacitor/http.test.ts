@@ -36,6 +36,9 @@ describe('Android native HTTP', () => {
     ['ConnectException', 'Failed to connect to ops.example.com/10.0.0.1:443', 'unreachable'],
     ['UnknownHostException', 'Unable to resolve host "ops.example.com"', 'unreachable'],
     ['SocketException', 'Software caused connection abort', 'unreachable'],
+    // the server (or a proxy on the way) closed the connection before it answered
+    ['IOException', 'unexpected end of stream on http://10.0.0.1/...', 'unreachable'],
+    ['IOException', 'Stream closed', 'other'],
     ['SSLHandshakeException', 'Trust anchor for certification path not found.', 'certificate'],
     ['IllegalStateException', 'Http Plugin was shutdown', 'other'],
   ])('%s "%s" → %s', async (code, message, kind) => {

@@ -13,7 +13,9 @@ export function toNativeHttpError(e: unknown): NativeHttpError {
   if (code === 'SocketTimeoutException') kind = /connect/i.test(message) ? 'connectTimeout' : 'readTimeout';
   else if (/^SSL|Certificate/.test(code)) kind = 'certificate';
   else if (
-    ['ConnectException', 'UnknownHostException', 'NoRouteToHostException', 'SocketException', 'EOFException', 'ProtocolException'].includes(code)
+    ['ConnectException', 'UnknownHostException', 'NoRouteToHostException', 'SocketException', 'EOFException', 'ProtocolException'].includes(code) ||
+    // OkHttp's word for a connection closed before the answer (its EOFException wrapped)
+    (code === 'IOException' && /unexpected end of stream/i.test(message))
   ) {
     kind = 'unreachable';
   }

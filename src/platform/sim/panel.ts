@@ -95,6 +95,15 @@ interface Mounted {
 
 let mounted: Mounted | null = null;
 
+/** The development backend's supervisor page, where the app's backend is. */
+function supervisorPageUrl(): string {
+  try {
+    return new URL('/__dev/supervisor', new URL(import.meta.env.VITE_API_BASE_URL, location.href)).href;
+  } catch {
+    return '/__dev/supervisor';
+  }
+}
+
 function device(): MarvoDevice {
   const d = window.marvoDevice;
   if (!d) throw new Error('the simulated device is not installed');
@@ -181,6 +190,7 @@ function buildPanel(): { root: HTMLElement; update: () => void } {
     'div',
     { class: 'mdp-panel', role: 'dialog', 'aria-label': 'Simulated phone', hidden: true },
     el('h2', {}, 'Simulated phone'),
+    el('p', {}, el('a', { href: supervisorPageUrl(), target: '_blank', rel: 'noopener' }, 'Supervisor page')),
     status,
     message,
     el(
