@@ -4,6 +4,7 @@
 // open dialog before it pops a page, and leaves the app at the bottom page.
 import { test, expect } from './fixtures.ts';
 import { details, openDetails, tools, ToolWords } from '../trip_details_helpers.ts';
+import { cards } from '../trips_helpers.ts';
 
 test('(ar) the token reaches the backend; a message in front becomes a notification on "channelId", a tap opens its trip', async ({
   page,
@@ -14,8 +15,9 @@ test('(ar) the token reaches the backend; a message in front becomes a notificat
   await app.open({ lang: 'ar' });
   await app.signIn();
   await expect(page.getByRole('button', { name: 'الرحلات', exact: true })).toBeVisible();
-  // the token came with the plugin's "registration" event, after register()
+  // the token came with the plugin's "registration" event, after register(), on a build that has push
   await expect.poll(async () => Object.values(await dev.fcmTokens())).toEqual([phone.state.options.pushToken]);
+  expect(phone.calls('MarvoBuild', 'info')).toHaveLength(1);
 
   expect(await phone.pushMessage({ title: 'Marvo', body: 'You have a new trip::::لديك رحلة جديدة::::105' })).toBe(true);
   await expect.poll(() => phone.shade().length).toBe(1);
@@ -37,6 +39,29 @@ test('(ar) the token reaches the backend; a message in front becomes a notificat
   expect(phone.state.active).toBe(true);
   await expect.poll(() => app.routes()).toEqual(['/home', '/trip_detail']);
   await expect(details(page).locator('.trip-details-header').getByText('DT-105')).toBeVisible();
+});
+
+test('a build without the Firebase file: register() is never called, the app works on without push and says nothing about it', async ({
+  page,
+  app,
+  dev,
+  phone,
+}) => {
+  // On a phone, register() would now end the app ("Default FirebaseApp is not initialized").
+  phone.state.options.pushConfigured = false;
+  await app.open({ lang: 'en' });
+  await app.signIn();
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(() => phone.calls('MarvoBuild', 'info').length).toBe(1);
+  // the permission to notify is still asked: the trip notification and the local ones need it
+  await expect.poll(() => phone.calls('PushNotifications', 'requestPermissions').length).toBe(1);
+  expect(phone.calls('PushNotifications', 'register')).toEqual([]);
+  expect(await dev.fcmTokens()).toEqual({});
+  await expect(page.getByText('Failed to register device')).toHaveCount(0);
+  // the driver goes on: another tab, back to the trips
+  await page.getByRole('button', { name: 'NOTIFICATION', exact: true }).click();
+  await page.getByRole('button', { name: 'TRIPS', exact: true }).click();
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test('read-aloud speaks through the speech plugin; back closes the open dialog, then the page, then leaves the app', async ({ page, app, phone }) => {

@@ -1,7 +1,8 @@
 // The small Android services as their plugins answer: App (info, state, back button, exit),
-// clipboard, haptics, status bar, and the speech engine of @capacitor-community/text-to-speech
-// (speak() settles when the utterance is done, never when a later speak() or stop() flushes
-// it; a language without a voice is refused).
+// the app's own MarvoBuild (what the APK was built with), clipboard, haptics, status bar, and
+// the speech engine of @capacitor-community/text-to-speech (speak() settles when the utterance
+// is done, never when a later speak() or stop() flushes it; a language without a voice is
+// refused).
 import type { EmulatedPlugin, NativeCall, NativeSide } from '../native_side.ts';
 import type { PhoneState } from '../state.ts';
 
@@ -38,6 +39,13 @@ export function devicePlugins(state: PhoneState, side: NativeSide, minimize: () 
         await minimize();
       },
       toggleBackButtonHandler: (call) => call.resolve(),
+    },
+  };
+
+  // android/app/src/main/java/com/marvo/driver/MarvoBuildPlugin.java: BuildConfig of the APK
+  const build: EmulatedPlugin = {
+    methods: {
+      info: (call) => call.resolve({ pushConfigured: state.options.pushConfigured }),
     },
   };
 
@@ -120,7 +128,7 @@ export function devicePlugins(state: PhoneState, side: NativeSide, minimize: () 
   };
 
   return {
-    plugins: { App: app, Clipboard: clipboard, Haptics: haptics, StatusBar: statusBar, TextToSpeech: tts },
+    plugins: { App: app, MarvoBuild: build, Clipboard: clipboard, Haptics: haptics, StatusBar: statusBar, TextToSpeech: tts },
     spoken,
     /** The engine reaches the end of what it is saying. False when it was saying nothing. */
     finishSpeaking(): boolean {
