@@ -111,7 +111,11 @@ export interface LocalNotifications {
   show(n: LocalNotification): Promise<void>;
 }
 
-export type SpeechEvent = 'completed' | 'cancelled' | 'error';
+/**
+ * How an utterance ended. 'timeout': the engine never said that it ended, within the time the
+ * text could take to say, and the utterance was stopped.
+ */
+export type SpeechEvent = 'completed' | 'cancelled' | 'error' | 'timeout';
 
 export interface TextToSpeech {
   isLanguageAvailable(languageTag: string): Promise<boolean>;
