@@ -12,6 +12,14 @@ const config: CapacitorConfig = {
     // With the newer bridge the background-geolocation plugin's position callbacks stop
     // reaching JavaScript after about five minutes in the background.
     useLegacyBridge: true,
+    // The oldest Chromium that runs every chunk: the modules need 85 (class fields, `??=`,
+    // `||=`), the styles 87 (`inset`, logical margins), Ionic 8 supports 89 and later. An older
+    // WebView gets server.errorPath instead of a white screen (public_android/webview_check.js
+    // holds the same figure for WebViews Android does not check).
+    minWebViewVersion: 89,
+  },
+  server: {
+    errorPath: 'webview_update.html',
   },
   plugins: {
     CapacitorHttp: { enabled: false },

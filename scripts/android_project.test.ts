@@ -115,4 +115,16 @@ describe('the Android project', () => {
     expect(activity).toMatch(/public boolean onRenderProcessGone\(WebView webView, RenderProcessGoneDetail detail\) \{\s*recreate\(\);\s*return true;/);
     expect(activity).toMatch(/super\.onCreate\(savedInstanceState\);[\s\S]*bridge\.addWebViewListener/);
   });
+
+  it('sends a WebView older than the bundle needs to the update page, with one figure for the version everywhere', () => {
+    const min = config.android?.minWebViewVersion;
+    expect(min).toBe(89);
+    const errorPage = read(`public_android/${config.server?.errorPath}`);
+    expect(errorPage).not.toMatch(/<script/i);
+    expect(errorPage).toContain(`version ${min} or later`);
+    expect(errorPage).toContain(`الإصدار ${min} أو أحدث`);
+    const check = read('public_android/webview_check.js');
+    expect(check).toContain(`var MIN_CHROMIUM = ${min};`);
+    expect(check).toContain(`var UPDATE_PAGE = '${config.server?.errorPath}';`);
+  });
 });

@@ -22,6 +22,10 @@ export const ANDROID_API_BASE = process.env.MARVO_ANDROID_API_BASE || 'https://b
 
 export type FixInput = Partial<Fix> & { latitude: number; longitude: number };
 
+/** Capacitor's own floor and default for `android.minWebViewVersion` (Bridge.java). */
+const MINIMUM_WEBVIEW = 55;
+const DEFAULT_MIN_WEBVIEW = 60;
+
 export class EmulatedPhone {
   readonly state: PhoneState;
   private readonly side: NativeSide;
@@ -95,8 +99,18 @@ export class EmulatedPhone {
     });
   }
 
-  /** The app's start page on the phone. */
-  readonly url = `${APP_ORIGIN}/`;
+  /**
+   * The page the WebView loads at start (Capacitor's Bridge.loadWebView): the app, or the
+   * app's `server.errorPath` when the WebView is older than `android.minWebViewVersion`.
+   */
+  get url(): string {
+    const min = Math.max(MINIMUM_WEBVIEW, capacitorConfig.android?.minWebViewVersion ?? DEFAULT_MIN_WEBVIEW);
+    const major = parseInt(this.state.options.webViewVersion, 10);
+    const errorPath = capacitorConfig.server?.errorPath?.trim();
+    // without an error page Capacitor only logs "System WebView is not supported" and goes on
+    if (!(major >= min) && errorPath) return `${APP_ORIGIN}/${errorPath}`;
+    return `${APP_ORIGIN}/`;
+  }
 
   /** The phone's clock is the page's (which a test may hold). */
   now(): Promise<number> {
