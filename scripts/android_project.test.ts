@@ -127,4 +127,14 @@ describe('the Android project', () => {
     expect(check).toContain(`var MIN_CHROMIUM = ${min};`);
     expect(check).toContain(`var UPDATE_PAGE = '${config.server?.errorPath}';`);
   });
+
+  it('lays the WebView out between the system bars, over a white window with dark icons', () => {
+    // Android's WebView reports env(safe-area-inset-*) as 0; Android 15 draws apps edge to edge
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('force');
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    const theme = /<style name="AppTheme\.NoActionBar"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
+    expect(theme).toContain('<item name="android:windowBackground">@android:color/white</item>');
+    expect(theme).toContain('<item name="android:windowLightStatusBar">true</item>');
+    expect(theme).toMatch(/<item name="android:windowLightNavigationBar"[^>]*>true<\/item>/);
+  });
 });

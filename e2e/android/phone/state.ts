@@ -41,9 +41,11 @@ export interface PhoneOptions {
   /** the WebView's Chrome version, as its user agent tells it */
   webViewVersion?: string;
   /**
-   * System bars drawn over the WebView, in CSS px: the status bar once the app lets the
-   * WebView draw under it (`setOverlaysWebView`), the navigation bar on an edge-to-edge
-   * phone (target SDK 35 on Android 15).
+   * The phone's system bars, in CSS px. The status bar lies over the app's window once the
+   * app lets the WebView draw under it (`setOverlaysWebView`) or on an edge-to-edge phone, the
+   * navigation bar (48 for three buttons, about 24 for gestures) only on an edge-to-edge phone
+   * (target SDK 35 on Android 15). Capacitor's `android.adjustMarginsForEdgeToEdge` then lays
+   * the WebView out between them, or leaves them over it.
    */
   systemBars?: { status: number; navigation: number; edgeToEdge: boolean };
   /** the folder with the web assets `cap sync` copies (default dist-capacitor) */

@@ -20,7 +20,13 @@ export function hasVoice(voices: string[], tag: string): boolean {
   return voices.some((v) => v.split(/[-_]/)[0]!.toLowerCase() === lang);
 }
 
-export function devicePlugins(state: PhoneState, side: NativeSide, minimize: () => Promise<void>) {
+export function devicePlugins(
+  state: PhoneState,
+  side: NativeSide,
+  minimize: () => Promise<void>,
+  /** the window's system UI changed (the status bar now overlays the WebView, or no longer): lay the WebView out again */
+  relayout: () => Promise<void>,
+) {
   const spoken: Utterance[] = [];
   let speaking: NativeCall | null = null;
 
@@ -83,8 +89,9 @@ export function devicePlugins(state: PhoneState, side: NativeSide, minimize: () 
         state.statusBar.color = color;
         call.resolve();
       },
-      setOverlaysWebView: (call) => {
+      setOverlaysWebView: async (call) => {
         state.statusBar.overlays = call.bool('overlay', true);
+        await relayout();
         call.resolve();
       },
       show: (call) => {
