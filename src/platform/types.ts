@@ -76,6 +76,19 @@ export interface PositioningService {
   watchServiceStatus(onStatus: (s: ServiceStatus) => void): Unsubscribe;
 }
 
+/**
+ * The phone's pages that decide whether the app may go on working in the background: the
+ * battery-optimisation list and the app's own settings (battery, background activity, the
+ * maker's extras). Makers' battery managers end a tracked trip silently unless the driver
+ * changes them there.
+ */
+export interface BackgroundSettings {
+  /** false where no such page can be opened (a browser): nothing may offer them */
+  readonly available: boolean;
+  openBatteryOptimization(): Promise<void>;
+  openAppSettings(): Promise<void>;
+}
+
 export interface PushMessage {
   /** absent when the message carries no notification part */
   notification?: { title?: string; body?: string };
@@ -211,6 +224,7 @@ export interface Platform {
   preferences: PreferencesStore;
   secureStore: SecureStore;
   positioning: PositioningService;
+  backgroundSettings: BackgroundSettings;
   push: PushMessaging;
   localNotifications: LocalNotifications;
   tts: TextToSpeech;

@@ -31,7 +31,7 @@ export interface MarvoDevice {
   /** Number of permission requests the app made. */
   permissionRequests(): number;
   /** The settings pages the app opened, in order. */
-  openedSettings(): ('app' | 'location')[];
+  openedSettings(): ('app' | 'location' | 'battery')[];
   /** The GPS loses its fix (a tunnel): watchers get an error that is neither service nor permission. */
   loseSignal(): void;
   /** The live position subscriptions, oldest first, each with the foreground notification it runs under. */

@@ -10,6 +10,7 @@ import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
 import { currentTexts, useTexts } from '../../../l10n/use_texts.ts';
 import { tripDetailControllerProvider, tripOf } from '../../../controllers/trip_detail_controller.ts';
 import { tripControllerProvider } from '../../../controllers/trips_cells.ts';
+import { offerKeepTrackingAlive } from '../../../widgets/keep_tracking_alive_dialog.tsx';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { TripReportSender } from '../../../services/trip_report_sender.ts';
 import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
@@ -78,9 +79,11 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
         ok = false; // told by the command controller's listener
       }
       if (ok) {
-        if (status === 'started') void LocationTracking.startTracking(trip.dailyTripId);
+        const tracking = status === 'started' ? LocationTracking.startTracking(trip.dailyTripId) : null;
         if (status === 'finished') void LocationTracking.stopTracking();
-        void showOkayDialog(trip, status, langCode);
+        const okay = showOkayDialog(trip, status, langCode);
+        // once tracking runs and the result is read: how to keep it alive on this phone (once)
+        if (tracking) void Promise.all([tracking, okay]).then(() => offerKeepTrackingAlive(trip.dailyTripId));
       }
       // Whatever the outcome, the card shows what the backend now says.
       if (shown.current) {

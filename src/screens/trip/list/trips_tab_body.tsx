@@ -14,6 +14,7 @@ import {
   tripsFetchFailed,
   tripsFetchFailureOf,
 } from '../../../controllers/trips_cells.ts';
+import { offerKeepTrackingAlive } from '../../../widgets/keep_tracking_alive_dialog.tsx';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { cells } from '../../../state/cells.ts';
 import { useHandle, useListen, useWatch } from '../../../state/react.ts';
@@ -185,9 +186,12 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
         return; // the controller's error state already shows the message
       }
       if (!ok) return;
-      if (status === 'started') void LocationTracking.startTracking(trip.dailyTripId);
+      const tracking = status === 'started' ? LocationTracking.startTracking(trip.dailyTripId) : null;
       if (status === 'finished') void LocationTracking.stopTracking();
-      await showOkayDialog(trip, status, langCode);
+      const okay = showOkayDialog(trip, status, langCode);
+      // once tracking runs and the result is read: how to keep it alive on this phone (once)
+      if (tracking) void Promise.all([tracking, okay]).then(() => offerKeepTrackingAlive(trip.dailyTripId));
+      await okay;
     },
     [ctr, langCode],
   );
