@@ -92,7 +92,10 @@ export async function serveApi(state: DevState, req: IncomingMessage, res: Serve
       }
       if (fault.delayMs) await state.clock.sleep(fault.delayMs);
       if (fault.mode === 'status') {
-        sendJson(res, fault.status ?? 500, { message: Messages.simulatedFailure });
+        if (fault.notJson) {
+          res.writeHead(fault.status ?? 500, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+          res.end('<html><body>Simulated page</body></html>');
+        } else sendJson(res, fault.status ?? 500, { message: Messages.simulatedFailure });
         return;
       }
     }

@@ -104,6 +104,8 @@ export interface FaultOptions {
   delayMs?: number;
   /** only requests whose path (relative to API_BASE) starts with this are affected */
   pathPrefix?: string;
+  /** "status": the answer is a page that is not JSON (a captive portal's, a proxy's) */
+  notJson?: boolean;
 }
 
 /** How often the chaos mode did what, by kind ("refuse", "status 502", "wrong types" …). */

@@ -27,6 +27,13 @@ describe('faults', () => {
     expect((await h.api.post(ApiPath.pastTrips, { userType: '1', driverId: '7' }, t)).status).toBe(200);
   });
 
+  it('"status" with notJson answers that status with a page that is not JSON', async () => {
+    const t = await signIn();
+    await h.dev.fault({ mode: 'status', status: 200, pathPrefix: ApiPath.tripReport, notJson: true });
+    const res = await fetch(h.server.url + API_BASE + ApiPath.tripReport, { method: 'POST', headers: { Authorization: `Bearer ${t}` } });
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'text/html; charset=utf-8', '<html><body>Simulated page</body></html>']);
+  });
+
   it('"drop" reads the request, waits delayMs and then closes the connection', async () => {
     await h.dev.fault({ mode: 'drop' });
     const answer = h.api.get(ApiPath.supervisors);

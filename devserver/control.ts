@@ -67,6 +67,10 @@ function faultFrom(o: Obj): FaultOptions {
   if (delayMs !== undefined) fault.delayMs = delayMs;
   const pathPrefix = optString(o, 'pathPrefix');
   if (pathPrefix !== undefined) fault.pathPrefix = pathPrefix;
+  if (o.notJson !== undefined) {
+    if (typeof o.notJson !== 'boolean') throw new BadInput('"notJson" must be true or false');
+    if (o.notJson) fault.notJson = true;
+  }
   return fault;
 }
 

@@ -219,7 +219,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(line()).toHaveText(tw.sent);
       await shots.statusRow('sent', line());
       await shots.screen('trip_details');
-      expect(await positions(dev, RUN)).toHaveLength(1);
+      // the standing bus, as the phone fixes it again every second (each fix sent once, 5 s apart)
+      const standing = await positions(dev, RUN);
+      expect(standing.length).toBeGreaterThanOrEqual(1);
+      expect(standing.every((p) => p.latitude === START.latitude && p.longitude === START.longitude)).toBe(true);
     });
 
     await test.step('drive the road: the positions reach the backend', async () => {

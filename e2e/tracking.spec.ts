@@ -1,7 +1,8 @@
 // Live tracking as the driver and the supervisor see it: the disclosure, the positions the
 // backend records while the bus drives, the status line, the covers when location is off or
 // fake, a restart in the middle of a trip, and FINISH.
-import { test, expect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
+import { auditedTest as test } from './position_audit.ts';
 import { cards, holdClock, openTrips } from './trips_helpers.ts';
 import { card, dialog, upcomingTrip, Words } from './trip_card_helpers.ts';
 import {
@@ -109,32 +110,37 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('a fake fix covers the app and is never sent; "Done, check now" looks again; a real fix lifts the cover', async ({ page, app, dev }) => {
-  const tw = TrackingWords.en;
-  await dev.trips({ kind: 'today', trips: [upcomingTrip(704, '4', new Date())] });
-  await openTrips(app, 'en');
-  await expectTracking(page, true);
-  await holdClock(page);
-  await expect.poll(async () => (await positions(dev, 704)).length).toBe(1);
+// On Android the last known fix cannot say it is fake (the simulated phone's default); a
+// kinder phone's can: neither may let a fake fix through.
+for (const lastKnown of ['says nothing of a fake', 'tells a fake'] as const) {
+  test(`a fake fix covers the app and is never sent; "Done, check now" looks again; a real fix lifts the cover (the last known fix ${lastKnown})`, async ({ page, app, dev }) => {
+    const tw = TrackingWords.en;
+    await dev.trips({ kind: 'today', trips: [upcomingTrip(704, '4', new Date())] });
+    await openTrips(app, 'en');
+    await page.evaluate((tells) => window.marvoDevice!.setLastKnownMockFlag(tells), lastKnown === 'tells a fake');
+    await expectTracking(page, true);
+    await holdClock(page);
+    await expect.poll(async () => (await positions(dev, 704)).length).toBe(1);
 
-  await setFix(page, true);
-  await expect(page.getByRole('heading', { name: tw.fakeTitle })).toBeVisible();
-  await page.clock.runFor(10_000);
-  await expect.poll(async () => (await reports(dev)).map((r) => r.reason)).toEqual(['mock_location']);
+    await setFix(page, true);
+    await expect(page.getByRole('heading', { name: tw.fakeTitle })).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect.poll(async () => (await reports(dev)).map((r) => r.reason)).toEqual(['mock_location']);
 
-  // pressed while the fake app still runs: the stream restarts, finds the fake again, the cover stays
-  await page.getByRole('button', { name: tw.fakeButton }).click();
-  await expect(page.getByRole('button', { name: tw.fakeButton })).toBeEnabled();
-  await expect(page.getByRole('heading', { name: tw.fakeTitle })).toBeVisible();
-  await expectTracking(page, true);
-  await page.clock.runFor(10_000);
-  expect(await positions(dev, 704)).toHaveLength(1); // nothing fake went out, from the stream or the poll
+    // pressed while the fake app still runs: the stream restarts, finds the fake again, the cover stays
+    await page.getByRole('button', { name: tw.fakeButton }).click();
+    await expect(page.getByRole('button', { name: tw.fakeButton })).toBeEnabled();
+    await expect(page.getByRole('heading', { name: tw.fakeTitle })).toBeVisible();
+    await expectTracking(page, true);
+    await page.clock.runFor(10_000);
+    expect(await positions(dev, 704)).toHaveLength(1); // nothing fake went out, from the stream or the poll
 
-  await setFix(page, false);
-  await expect(page.getByRole('heading', { name: tw.fakeTitle })).toHaveCount(0);
-  await expect.poll(async () => (await positions(dev, 704)).length).toBe(2);
-  expect(await reports(dev)).toHaveLength(1); // the same problem again within 5 minutes
-});
+    await setFix(page, false);
+    await expect(page.getByRole('heading', { name: tw.fakeTitle })).toHaveCount(0);
+    await expect.poll(async () => (await positions(dev, 704)).length).toBe(2);
+    expect(await reports(dev)).toHaveLength(1); // the same problem again within 5 minutes
+  });
+}
 
 test('(ar) a restart in the middle of a trip with the backend down goes on tracking the saved trip', async ({ page, app, dev }) => {
   const tw = TrackingWords.ar;

@@ -43,6 +43,11 @@ export const setFix = (page: Page, mocked: boolean) =>
 /** The tracking status line on the running trip's page. */
 export const banner = (page: Page) => page.getByRole('main').getByRole('status');
 
+/** The compact status line of the page on top (trips list, map): the trip's code, then its state. */
+export const statusLine = (page: Page) => page.locator('.route-page:not([hidden]) .trip-status-line');
+export const lineTrip = (page: Page) => statusLine(page).locator('.trip-status-line-trip');
+export const lineState = (page: Page) => statusLine(page).locator('.trip-status-line-state');
+
 export const TrackingWords = {
   en: {
     disclosureTitle: 'Location Access',
@@ -57,6 +62,21 @@ export const TrackingWords = {
     unreachable:
       /^Cannot reach the server\. Tracking goes on and your location is sent again when the connection returns\. The last location reached the server at \d{1,2}:\d\d( [AP]M)?\.$/,
     stillTracked: 'Your running trip goes on and your location is still tracked. It reaches the supervisor again once the connection is back.',
+    unavailable: 'The phone cannot find its location right now.',
+    unassigned: 'The office took you off this trip, so its location is no longer sent.',
+    otherTracked: (code: string) => `This phone sends the location of trip ${code} only, not of this trip.`,
+    runningTitle: (code: string) => `Trip ${code} is running`,
+    runningText: (code: string) => `This phone tracks one trip at a time. Finish trip ${code} before you start this one; nothing has been sent.`,
+    runningOpen: (code: string) => `Open trip ${code}`,
+    runningBack: 'Back',
+    alreadyStarted: 'Your earlier START reached the server: the trip is running, and its location is tracked now.',
+    alreadyFinished: 'Your earlier FINISH reached the server: the trip is finished, and its location is no longer sent.',
+    lineTrip: (code: string) => `Trip ${code}`,
+    lineSent: /^Location sent\. Last update at \d{1,2}:\d\d( [AP]M)?$/,
+    lineUnreachable: /^Not sent: no connection to the server\. Last sent at \d{1,2}:\d\d( [AP]M)?$/,
+    lineUnavailable: 'Not sent: no GPS location',
+    lineUnassigned: 'Not sent: the office took you off this trip',
+    logoutRunning: (code: string) => `Trip ${code} stays started, and its location is no longer sent once you sign out.`,
   },
   ar: {
     disclosureTitle: 'الوصول إلى الموقع',
@@ -70,5 +90,20 @@ export const TrackingWords = {
     sent: /^يُرسل موقعك للمشرف\. آخر تحديث الساعة \d{1,2}:\d\d( [صم])?\.$/,
     unreachable: /^تعذر الاتصال بالخادم\. يستمر التتبع، ويُرسل موقعك عند عودة الاتصال\. آخر موقع وصل للخادم الساعة \d{1,2}:\d\d( [صم])?\.$/,
     stillTracked: 'رحلتك الجارية مستمرة وموقعك يُتابع، ويصل للمشرف من جديد عند عودة الاتصال.',
+    unavailable: 'لا يستطيع الهاتف تحديد موقعه الآن.',
+    unassigned: 'أزالك المكتب من هذه الرحلة، فلم يعد موقعها يُرسل.',
+    otherTracked: (code: string) => `يُرسل هذا الهاتف موقع الرحلة ${code} فقط، لا موقع هذه الرحلة.`,
+    runningTitle: (code: string) => `الرحلة ${code} جارية`,
+    runningText: (code: string) => `يتتبع هذا الهاتف رحلة واحدة في كل مرة. أنهِ الرحلة ${code} قبل أن تبدأ هذه الرحلة؛ لم يُرسل شيء.`,
+    runningOpen: (code: string) => `فتح الرحلة ${code}`,
+    runningBack: 'رجوع',
+    alreadyStarted: 'وصل أمر البدء السابق إلى الخادم: الرحلة جارية، ويُتتبع موقعها الآن.',
+    alreadyFinished: 'وصل أمر الإنهاء السابق إلى الخادم: انتهت الرحلة، ولم يعد موقعها يُرسل.',
+    lineTrip: (code: string) => `الرحلة ${code}`,
+    lineSent: /^الموقع يُرسل\. آخر تحديث الساعة \d{1,2}:\d\d( [صم])?$/,
+    lineUnreachable: /^لا يُرسل: لا اتصال بالخادم\. آخر إرسال الساعة \d{1,2}:\d\d( [صم])?$/,
+    lineUnavailable: 'لا يُرسل: لا يوجد موقع من GPS',
+    lineUnassigned: 'لا يُرسل: أزالك المكتب من هذه الرحلة',
+    logoutRunning: (code: string) => `ستبقى الرحلة ${code} جارية، ولن يُرسل موقعها بعد تسجيل الخروج.`,
   },
 } as const;

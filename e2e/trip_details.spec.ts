@@ -121,7 +121,7 @@ for (const lang of ['en', 'ar'] as const) {
       await details(page).locator('article.trip-card .trip-card-status').click();
       await expect.poll(() => app.routes()).toEqual(['/home', '/trip_detail', '/navigation']);
       const map = page.locator('.route-page[data-route="/navigation"]');
-      await expect(map.getByText('DT-703')).toBeVisible();
+      await expect(map.getByText('DT-703', { exact: true })).toBeVisible();
       await expect(map.getByRole('progressbar', { name: lang === 'en' ? 'Waiting for the bus position' : 'بانتظار موقع الحافلة' })).toBeVisible();
       await page.clock.runFor(10_000);
       await expect(map.getByRole('region')).toHaveCount(0);

@@ -1,7 +1,8 @@
 // The trip screens on a trip this phone tracks: the status line in the tools, the read-aloud
 // summary that stops when the bus moves, the trip map following the bus, and START from the
 // details starting the tracking.
-import { test, expect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
+import { auditedTest as test } from './position_audit.ts';
 import { dialog, upcomingTrip, Words } from './trip_card_helpers.ts';
 import { details, openDetails, snackBar, ToolWords, tools } from './trip_details_helpers.ts';
 import { AMMAN, expectTracking, positions, TrackingWords } from './tracking_helpers.ts';

@@ -1,13 +1,15 @@
 // A two-hour trip in simulated time, in Chromium, with the trip map on screen over the trip's
 // details (whose tracking status line keeps running beneath it), while the development
 // backend goes down and up every few minutes (refused connections, dropped connections,
-// 500/502/503 answers). The simulated phone plays a route at 30 km/h, one fix a second, on
+// 500/502/503 answers), the GPS loses its signal for a while near the middle, and at the end
+// the office takes the driver off the trip. The simulated phone plays a route at 30 km/h, one fix a second, on
 // Playwright's page clock, which the benchmark advances one second at a time, letting the
 // page's requests finish before the next second.
 //
 // Prints: the position updates the page attempted and their spacing (at most one every
 // 5 seconds), those while the backend was up against the positions the backend recorded
-// (none lost, none unknown), the status line and the map at the end of each phase, the JS
+// (none lost, none unknown), the sends while the signal was lost, of a fix older than 30 s,
+// of a fix sent before and after the refusal (each must be 0), the status line and the map at the end of each phase, the JS
 // heap after a full GC at minute 1, every 10 simulated minutes and at the end (with the DOM
 // nodes and event listeners), and the page errors. At the start of every third up phase the
 // driver goes back to the details and opens the map again.
@@ -22,7 +24,7 @@ import { phoneContext, signIn, startRig } from '../shared/app.ts';
 import { censusGrowth, growthByKind, heapCensus, type HeapCensus } from '../shared/heap_diff.ts';
 import { FixIndex, soakRoute, SPEED_KMH } from './route.ts';
 import { figures, type Attempt, type Phase } from './rules.ts';
-import { flapSchedule } from './schedule.ts';
+import { soakSchedule, UNASSIGNED_S, type PhaseKind } from './schedule.ts';
 import { XHR_PROBE, type UpdateSent } from './xhr_probe.ts';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 120);
@@ -75,7 +77,7 @@ async function openTripMap(page: Page, url: string): Promise<void> {
 
 const rig = await startRig();
 const route = soakRoute();
-const fixes = new FixIndex(route, SECONDS + 5);
+const fixes = new FixIndex(route, SECONDS + UNASSIGNED_S + 5);
 let failed = true;
 try {
   await rig.dev.reset();
@@ -117,16 +119,21 @@ try {
   const pollPositions = async () => {
     for (const p of (await rig.dev.positions())[TRIP] ?? []) if (!before.has(key(p))) recorded.set(key(p), p);
   };
-  const schedule = flapSchedule(SECONDS);
+  const schedule = soakSchedule(SECONDS);
   const heaps: HeapSample[] = [];
-  const ends: { up: boolean; line: string; map: boolean }[] = [];
+  const ends: { kind: PhaseKind; line: string; map: boolean }[] = [];
+  let previous: PhaseKind | null = null;
   const startedAt = performance.now();
   let second = 0;
   let upPhases = 0;
   let census: HeapCensus | null = null;
   for (const step of schedule) {
     await rig.dev.fault(step.fault ?? { mode: 'none' });
-    if (step.fault === null && ++upPhases % 3 === 0) {
+    if (previous === 'lostSignal') await page.evaluate(() => window.marvoDevice!.regainSignal());
+    if (step.kind === 'lostSignal') await page.evaluate(() => window.marvoDevice!.loseSignal());
+    if (step.kind === 'unassigned') await rig.dev.unassign(TRIP);
+    previous = step.kind;
+    if (step.kind === 'up' && ++upPhases % 3 === 0) {
       // back to the details, then the map again: a new map each time
       await page.locator('.route-page:not([hidden]) .trip-back-button').click();
       await openMap(page);
@@ -143,7 +150,7 @@ try {
         await pollPositions();
       }
     }
-    ends.push({ up: step.fault === null, line: await statusLine(page), map: await mapShown(page) });
+    ends.push({ kind: step.kind, line: await statusLine(page), map: await mapShown(page) });
   }
   await rig.dev.fault({ mode: 'none' });
   await pollPositions();
@@ -162,19 +169,30 @@ try {
       const fixSecond = fixes.secondOf(Number(form.get('latitude')), Number(form.get('longitude')), at) ?? -1;
       return { second: at, fixSecond, outcome: u.status === 200 ? 'ok' : u.status === 0 || u.status === null ? 'failed' : u.status };
     });
-  const phases: Phase[] = schedule.map((s) => ({ from: s.from, to: s.to, up: s.fault === null }));
+  const phases: Phase[] = schedule.map((s) => ({ from: s.from, to: s.to, kind: s.kind }));
   const recordedSeconds = [...recorded.values()].map((p) => fixes.secondOf(p.latitude ?? NaN, p.longitude ?? NaN));
   const f = figures(attempts, phases, recordedSeconds);
 
-  const up = phases.filter((p) => p.up).reduce((n, p) => n + p.to - p.from, 0);
+  const length = (kind: PhaseKind) => phases.filter((p) => p.kind === kind).reduce((n, p) => n + p.to - p.from, 0);
+  const up = length('up');
   const gaps = [...f.gaps].sort((a, b) => a[0] - b[0]).map(([g, n]) => `${g} s × ${n}`);
-  console.log(`${MINUTES} simulated minutes (${SECONDS} fixes at ${SPEED_KMH} km/h) in ${wallS.toFixed(0)} s; backend up ${up} s, down ${SECONDS - up} s, ${phases.length} phases`);
+  console.log(
+    `${MINUTES} simulated minutes (${SECONDS} fixes at ${SPEED_KMH} km/h) and ${UNASSIGNED_S} s taken off the trip, in ${wallS.toFixed(0)} s; backend up ${up} s, down ${length('down')} s, GPS signal lost ${length('lostSignal')} s, ${phases.length} phases`,
+  );
   console.log(`position updates attempted: ${f.attempts}; time between two: ${gaps.join(', ')}`);
   console.log(`  less than 5 s apart: ${f.tooClose}; more than 5 s without one while up: ${f.lateWhileUp} (longest gap while up ${f.longestUpGap} s)`);
   console.log(`  while up: ${f.attemptsWhileUp}, of which failed ${f.failedWhileUp}, not in the backend's record ${f.lostWhileUp}`);
   console.log(`  backend's record: ${recorded.size} positions; not a fix fed or recorded twice: ${f.unknownOrRepeated}; sent while down: ${f.recordedWhileDown}`);
-  const wrong = ends.filter((e) => !(e.up ? /^Your location is being sent/ : /^Cannot reach the server/).test(e.line));
-  console.log(`status line at the end of each phase as expected: ${ends.length - wrong.length} of ${ends.length}${wrong.map((e) => `; ${e.up ? 'up' : 'down'}: "${e.line}"`).join('')}`);
+  console.log(`  sends while the GPS signal was lost: ${f.sentWhileLost}; stale sends (a fix older than 30 s): ${f.staleSends}; fixes sent twice: ${f.repeatedFixes}`);
+  console.log(`  taken off the trip: the next update refused with 403: ${f.unassignedRefused ? 'yes' : 'no'}; sends after it: ${f.sentAfterUnassigned}`);
+  const expectedLine: Record<PhaseKind, RegExp> = {
+    up: /^Your location is being sent/,
+    down: /^Cannot reach the server/,
+    lostSignal: /^The phone cannot find its location right now\.$/,
+    unassigned: /^The office took you off this trip, so its location is no longer sent\.$/,
+  };
+  const wrong = ends.filter((e) => !expectedLine[e.kind].test(e.line));
+  console.log(`status line at the end of each phase as expected: ${ends.length - wrong.length} of ${ends.length}${wrong.map((e) => `; ${e.kind}: "${e.line}"`).join('')}`);
   const mapMissing = ends.filter((e) => !e.map).length;
   console.log(`trip map on screen at the end of each phase: ${ends.length - mapMissing} of ${ends.length}`);
   const [first, last] = [heaps[0]!, heaps.at(-1)!];
@@ -189,7 +207,21 @@ try {
     console.log(`  growth from minute 20 to the end: ${growthByKind(census, endCensus)}; the largest:\n    ${censusGrowth(census, endCensus, 40).join('\n    ')}`);
   }
   console.log(`page errors: ${errors.length ? errors.join('; ') : 'none'}`);
-  const breaches = f.tooClose + f.lateWhileUp + f.lostWhileUp + f.failedWhileUp + f.unknownOrRepeated + f.recordedWhileDown + wrong.length + mapMissing + errors.length;
+  const breaches =
+    f.tooClose +
+    f.lateWhileUp +
+    f.lostWhileUp +
+    f.failedWhileUp +
+    f.unknownOrRepeated +
+    f.recordedWhileDown +
+    f.sentWhileLost +
+    f.staleSends +
+    f.repeatedFixes +
+    f.sentAfterUnassigned +
+    (f.unassignedRefused ? 0 : 1) +
+    wrong.length +
+    mapMissing +
+    errors.length;
   console.log(breaches === 0 ? 'every rule held' : `${breaches} breaches of the rules above`);
   failed = breaches > 0;
 } finally {

@@ -72,9 +72,6 @@ test('the one-shot position, which carries no mock flag, is not sent while a fak
   dev,
   phone,
 }) => {
-  // Known fault, being mended with the three-valued mock flag: positioning.ts answers
-  // isMocked:false for the geolocation plugin's fix, and the fallback poll then clears `mocked` and sends it.
-  test.fail();
   await trackedTrip(page, app, dev, phone);
   await fakeFixes(page, phone, 3);
   await expect(cover(page)).toBeVisible();

@@ -13,6 +13,7 @@ import {
   todayTripsFetchFailure,
   tripsFetchFailed,
   tripsKindProvider,
+  learntTrips,
 } from './trips_cells.ts';
 import { profileStateChangesProvider, superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
@@ -21,7 +22,7 @@ import { transCtrProvider } from './trans_list_controller.ts';
 import { notificationRepositoryProvider } from '../repositories/notif_repository.ts';
 import { homeNotificationsCtrProvider } from './notifications_controller.ts';
 import { locationCtrlProvider } from './location_controller.ts';
-import { trackingHealth, trackingTripId } from './tracking_health.ts';
+import { trackingHealth, trackingTripId, unassignedTrips } from './tracking_health.ts';
 
 const driverCells: readonly Cell<unknown, unknown>[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search
@@ -34,6 +35,7 @@ const driverCells: readonly Cell<unknown, unknown>[] = [
   tripsFetchFailed,
   todayTripsFetchFailure,
   pastTripsFetchFailure,
+  learntTrips,
   // the trip details screen and its timeline
   tripDetailControllerProvider,
   transCtrProvider,
@@ -41,6 +43,7 @@ const driverCells: readonly Cell<unknown, unknown>[] = [
   locationCtrlProvider,
   trackingTripId,
   trackingHealth,
+  unassignedTrips,
   // notifications: the last good list and the tab's controller
   notificationRepositoryProvider,
   homeNotificationsCtrProvider,

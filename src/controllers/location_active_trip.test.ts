@@ -4,6 +4,7 @@ import { cells } from '../state/cells.ts';
 import { sessionToken } from '../network/session.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
 import type { MemoryStores } from '../testing/memory_stores.ts';
+import { setSimPosition } from '../testing/platform_fake.ts';
 import { freshSignedInPhone, settle, startTrackingBackend, until, useFakeClock, type TrackingBackend } from '../testing/tracking_harness.ts';
 import { checkAndTrackActiveTrip } from './location_active_trip.ts';
 import { locationCtrlProvider } from './location_controller.ts';
@@ -61,7 +62,9 @@ describe('checkAndTrackActiveTrip', () => {
     expect(cells.read(trackingHealth).serverReachable).toBe(false);
     await until(() => backend.updates().length === 1);
     backend.answers.location = { body: { message: 'success' } };
-    vi.advanceTimersByTime(10_000); // the fallback poll sends the standing bus again
+    // the standing bus's next fix, 5 seconds on (the same fix is never sent twice)
+    vi.advanceTimersByTime(5_000);
+    setSimPosition({ latitude: 31.9539, longitude: 35.9106 });
     await until(() => cells.read(trackingHealth).serverReachable === true, 'the send that gets through');
   });
 

@@ -9,7 +9,8 @@ import type { MemoryStores } from '../testing/memory_stores.ts';
 import { freshSignedInPhone, settle, startTrackingBackend, until, useFakeClock, type TrackingBackend } from '../testing/tracking_harness.ts';
 import { locationCtrlProvider, type LocationController } from './location_controller.ts';
 import { haversineDistance } from './location_distance.ts';
-import { trackingHealth, trackingTripId } from './tracking_health.ts';
+import { trackingHealth, trackingTripId, unassignedTrips } from './tracking_health.ts';
+import { todayTripsRepoProvider } from './trips_cells.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
@@ -94,9 +95,10 @@ describe('sending positions', () => {
     ctrl.positionStream.subscribe((f) => seen.push(f));
     await startTracking();
     // the phone knows a newer fix that the stream never delivered (as when the WebView sleeps)
-    SimDevice.position = { ...SimDevice.position, ...north(500) };
+    vi.advanceTimersByTime(5_000);
+    SimDevice.position = { ...SimDevice.position, ...north(500), timestamp: Date.now() };
     seen.length = 0;
-    vi.advanceTimersByTime(10_000);
+    vi.advanceTimersByTime(5_000);
     await until(() => backend.updates().length === 2, 'the fallback send');
     expect(backend.updates()[1]).toContainEqual(['latitude', String(north(500).latitude)]);
     expect(ctrl.tripDistanceMeters).toBe(0);
@@ -218,6 +220,7 @@ describe('what the backend answers', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"message":"success"}');
     });
+    vi.advanceTimersByTime(1_000); // the new stream's first fix is a new one
     await ctrl.startTracking('106');
     await until(() => backend.updates().length === 3, "the new trip's first update");
     expect(backend.updates()[2]).toContainEqual(['dailyTripId', '106']);
@@ -265,5 +268,111 @@ describe('stream errors', () => {
     await settle();
     expect(cells.read(trackingHealth).locationIssue).toBe(issue);
     expect(simListeners.watchers.size).toBe(1);
+  });
+});
+
+describe('only a live, real position goes out', () => {
+  /** A fix from the live stream that cannot tell whether it is fake (the browser's). */
+  const unknownStreamFix = (at: { latitude: number; longitude: number }) => {
+    const p = { ...at, speed: 8, heading: 0, accuracy: 5, timestamp: Date.now(), mock: 'unknown' as const };
+    SimDevice.position = { ...p, mock: 'real' };
+    for (const w of [...simListeners.watchers]) w.onPosition(p);
+  };
+  const issue = () => cells.read(trackingHealth).locationIssue;
+
+  it.each([
+    // Android: the last known fix carries no mock flag; a kinder phone's does
+    ['unknown', 'mocked', 1],
+    ['known', 'none', 2],
+  ] as const)('after a fake fix, a last known fix whose flag is %s leaves the issue %s (%i sent)', async (flag, after, sent) => {
+    SimDevice.lastKnownTellsMock = flag === 'known';
+    await startTracking();
+    fixAfter(5, north(300), true); // a fake-location app
+    expect(issue()).toBe('mocked');
+    // the fake app stops; the stream is quiet, the last known fix is real but only a kind phone says so
+    vi.advanceTimersByTime(1_000);
+    SimDevice.position = { ...SimDevice.position, ...north(20), timestamp: Date.now(), mock: 'real' };
+    vi.advanceTimersByTime(4_000); // the fallback's tick
+    await settle();
+    expect(issue()).toBe(after);
+    expect(started()).toBe(sent);
+  });
+
+  it('sends nothing once the signal is lost: the fix from before is not live; the first new fix goes at once', async () => {
+    await startTracking();
+    fixAfter(1, north(10)); // not sent: within 5 s of the first
+    for (const w of [...simListeners.watchers]) w.onError(new PositionError('other'));
+    expect(issue()).toBe('unavailable');
+    // 10 s ticks find the unsent fix from just before the loss, then the same one ever older
+    for (let s = 0; s < 6; s++) {
+      vi.advanceTimersByTime(10_000);
+      await settle();
+    }
+    expect(started()).toBe(1);
+    expect(issue()).toBe('unavailable');
+    fixAfter(0, north(500)); // the signal is back
+    expect(started()).toBe(2);
+    expect(issue()).toBe('none');
+  });
+
+  it('sends no fix twice nor one older than the limit; neither holds back the next live fix', async () => {
+    await startTracking();
+    // the stream goes quiet; the last known fix is the one already sent
+    vi.advanceTimersByTime(20_000);
+    await settle();
+    expect(started()).toBe(1);
+    expect(issue()).toBe('none');
+    vi.advanceTimersByTime(20_000); // now older than 30 s
+    await settle();
+    expect(started()).toBe(1);
+    expect(issue()).toBe('unavailable');
+    // a fix the stream never delivered, 31 s old: not sent either
+    SimDevice.position = { ...SimDevice.position, ...north(40), timestamp: Date.now() - 31_000 };
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(started()).toBe(1);
+    fixAfter(0, north(50));
+    expect(started()).toBe(2);
+    await until(() => issue() === 'none');
+  });
+
+  it('tracks a stream that cannot tell fake from real (the browser), as long as no fake was seen', async () => {
+    const seen: number[] = [];
+    ctrl.positionStream.subscribe((f) => seen.push(f.latitude));
+    await startTracking();
+    vi.advanceTimersByTime(5_000);
+    unknownStreamFix(north(100));
+    expect(started()).toBe(2);
+    expect(ctrl.tripDistanceMeters).toBe(100);
+    expect(seen.at(-1)).toBe(north(100).latitude);
+    fixAfter(5, north(200), true);
+    fixAfter(5, north(300)); // real again: the cover lifts
+    await until(() => backend.updates().length === 3);
+    vi.advanceTimersByTime(5_000);
+    fixAfter(0, north(400), true);
+    vi.advanceTimersByTime(5_000);
+    unknownStreamFix(north(500)); // while the fake stands: ignored
+    expect(started()).toBe(3);
+    expect(issue()).toBe('mocked');
+  });
+});
+
+describe('one trip at a time', () => {
+  it('a stop for another trip leaves the tracked one running', async () => {
+    await startTracking('105');
+    await ctrl.stopTrackingOf('101');
+    expect(ctrl.isTracking).toBe(true);
+    await ctrl.stopTrackingOf('105');
+    expect(ctrl.isTracking).toBe(false);
+  });
+
+  it('a 403 marks the trip as taken off, stops, and fetches the trips again', async () => {
+    const fetch = vi.spyOn(cells.readHandle(todayTripsRepoProvider), 'doFetchDailyTrips').mockResolvedValue(true);
+    await startTracking('105');
+    backend.answers.location = { status: 403 };
+    fixAfter(5, north(60));
+    await until(() => cells.read(trackingTripId) === null, 'the stop');
+    expect([...cells.read(unassignedTrips)]).toEqual(['105']);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,11 @@
 // throttled timer in a background WebView cannot hold the sends back), polls the last known
 // fix every 10 seconds as a fallback, and stops by itself when the backend says the driver no
 // longer belongs to the trip. Every outcome goes to the tracking health.
+//
+// Only a live position goes to the supervisor: a fix is sent once at most, never when it is
+// older than MAX_FIX_AGE_MS (or older than the stream's last word that it cannot find the
+// position), never when it is known to be fake, and never with an unknown mock flag while a
+// fake location stands. A fix that is not sent does not count as a send.
 import { AppLanguage } from '../helpers/app_language.ts';
 import { textsFor } from '../l10n/index.ts';
 import { platform, PositionError, type Position, type Unsubscribe } from '../platform/index.ts';
@@ -13,12 +18,14 @@ import { cells, Notifier, notifierCell } from '../state/cells.ts';
 import { AsyncState } from '../utils/async_state.ts';
 import { Listeners } from '../utils/listeners.ts';
 import { logDiag } from '../utils/logger.ts';
+import { fakeLocationStands, noteMockFlag } from './fake_location.ts';
 import { haversineDistance } from './location_distance.ts';
 import { ensureLocationDisclosureAccepted, isDisclosureAccepted, navigatorScreenContext } from './location_disclosure.ts';
 import { locationPermission, saveActiveTripId } from './location_permission.ts';
 import {
   clearResumeCallback,
   markLocationIssue,
+  markUnassigned,
   resetForNewTrip,
   trackingHealth,
   trackingTripId,
@@ -29,8 +36,16 @@ import { todayTripsRepoProvider } from './trips_cells.ts';
 const SEND_EVERY_SECONDS = 5;
 const FALLBACK_EVERY_MS = 10_000;
 const TRACKING_CHANNEL_NAME = 'Background Location';
+/**
+ * The oldest fix that still counts as where the bus is now. At 50 km/h that is 400 m behind;
+ * the supervisor takes every position as the bus's position at its arrival.
+ */
+export const MAX_FIX_AGE_MS = 30_000;
 
-type LocationRepository = Pick<TripsRepository, 'doUpdateDriverLocation'>;
+type LocationRepository = Pick<TripsRepository, 'doUpdateDriverLocation' | 'doFetchDailyTrips'>;
+
+/** What a fix may be used for. */
+type Verdict = 'fake' | 'notLive' | 'doubtful' | 'usable';
 
 export interface PositionStream {
   /** Later fixes only; gives the way to stop listening. */
@@ -54,6 +69,10 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
   private streamToken: object | null = null;
   /** Date.now() of the last send started, successful or not */
   private lastSendAttemptAt: number | null = null;
+  /** the time of the fix that send carried: no fix goes out twice, nor one older than it */
+  private lastSentFixAt: number | null = null;
+  /** Date.now() when the stream last said it cannot find the position: earlier fixes are not live */
+  private positionLostAt: number | null = null;
   private isStarting = false;
   private fallbackTimer: ReturnType<typeof setInterval> | null = null;
   private fallbackToken: object | null = null;
@@ -95,6 +114,11 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
 
   get isTracking(): boolean {
     return this.positionSubscription !== null;
+  }
+
+  /** True while a start is under way (it may be waiting for the disclosure or the permission). */
+  get starting(): boolean {
+    return this.isStarting;
   }
 
   async startTracking(tripId: string, { resume = false }: { resume?: boolean } = {}): Promise<void> {
@@ -159,11 +183,30 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     );
   }
 
+  /** Whether a fix is where the bus is now, as far as the phone can tell. */
+  private judge(fix: Position, now: number): Verdict {
+    if (fix.mock === 'fake') return 'fake';
+    // a fix time ahead of the clock (the phone's clock is behind the GPS) counts as now
+    if (now - fix.timestamp > MAX_FIX_AGE_MS) return 'notLive';
+    if (this.positionLostAt !== null && fix.timestamp <= this.positionLostAt) return 'notLive';
+    if (fix.mock === 'unknown' && fakeLocationStands()) return 'doubtful';
+    return 'usable';
+  }
+
+  /**
+   * The health a fix that cannot be sent leaves: a fake one blocks; an old one means the
+   * phone cannot find where it is now (unless a worse issue already says why); a doubtful
+   * one changes nothing. True when the fix is usable.
+   */
+  private admit(verdict: Verdict): boolean {
+    if (verdict === 'fake') markLocationIssue('mocked');
+    else if (verdict === 'notLive' && cells.read(trackingHealth).locationIssue === 'none') markLocationIssue('unavailable');
+    return verdict === 'usable';
+  }
+
   private onFix(fix: Position, tripId: string): void {
-    if (fix.isMocked) {
-      markLocationIssue('mocked');
-      return;
-    }
+    if (!this.admit(this.judge(fix, Date.now()))) return;
+    noteMockFlag(fix.mock);
     this.positionBroadcast.emit(fix);
     markLocationIssue('none');
     const last = this.lastPosition;
@@ -174,6 +217,8 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
 
   private async onStreamError(error: unknown, token: object): Promise<void> {
     logDiag('Error while getting location: ', error);
+    // The phone says it cannot find where it is: what it knew before is not a live position.
+    if (issueOf(error) === 'unavailable') this.positionLostAt = Date.now();
     if (issueOf(error) === 'serviceOff' && !this.useLegacyLocationManager) {
       let enabled = false;
       try {
@@ -209,30 +254,50 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
         markLocationIssue('serviceOff');
         return;
       }
-      const fix = await positioning.getLastKnownPosition();
+      const fix = await this.fallbackFix();
       if (!fix || !live()) return;
-      if (fix.isMocked) {
-        markLocationIssue('mocked');
-        return;
-      }
-      if (cells.read(trackingHealth).locationIssue === 'mocked') markLocationIssue('none');
+      if (!this.admit(this.judge(fix, Date.now()))) return;
+      noteMockFlag(fix.mock);
+      // a fix known to be real ends a fake period; one of unknown flag cannot
+      if (fix.mock === 'real' && cells.read(trackingHealth).locationIssue === 'mocked') markLocationIssue('none');
       await this.handlePositionUpdate(fix, tripId);
     } catch (e) {
       logDiag('⚠️ Fallback location error: ', e);
     }
   }
 
-  /** The send throttle shared by the stream and the fallback: one update per 5 seconds at most. */
+  /** The fix the fallback poll offers: the phone's last known one. */
+  private fallbackFix(): Promise<Position | null> {
+    return platform.positioning.getLastKnownPosition();
+  }
+
+  /**
+   * The send throttle shared by the stream and the fallback: one update per 5 seconds at
+   * most, each fix once at most, only a live one. A fix that is not sent leaves the throttle
+   * alone, so it cannot hold back the next live fix.
+   */
   private async handlePositionUpdate(fix: Position, tripId: string): Promise<void> {
     if (this.activeTripId !== tripId) return;
     const now = Date.now();
+    if (this.judge(fix, now) !== 'usable') return;
     const last = this.lastSendAttemptAt;
-    // A clock set back (the phone corrected its time) must not hold the sends back until it catches up.
+    // The clock went back (the phone corrected its time): fix times before and after it cannot be compared.
+    if (last !== null && now < last) this.lastSentFixAt = null;
+    if (this.lastSentFixAt !== null && fix.timestamp <= this.lastSentFixAt) return;
+    // A clock set back must not hold the sends back until it catches up.
     if (last !== null && now >= last && Math.trunc((now - last) / 1000) < SEND_EVERY_SECONDS) return;
     this.lastSendAttemptAt = now;
+    this.lastSentFixAt = fix.timestamp;
     const stillAssigned = await this.doUpdateLocation(tripId, fix.latitude, fix.longitude, fix.speed, fix.heading);
     // A late refusal for an earlier trip must not stop the one running now.
-    if (!stillAssigned && this.activeTripId === tripId) await this.stopTracking();
+    if (!stillAssigned && this.activeTripId === tripId) await this.takenOff(tripId);
+  }
+
+  /** The backend says the driver no longer belongs to the trip: say so, stop, and fetch the trips again. */
+  private async takenOff(tripId: string): Promise<void> {
+    markUnassigned(tripId);
+    await this.stopTracking();
+    this.repository.doFetchDailyTrips().catch((e: unknown) => logDiag('trips not fetched after the refusal', e));
   }
 
   /** False only when the backend says the driver is no longer assigned to the trip. */
@@ -241,6 +306,11 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     this.state = result;
     if (result.kind === 'error') logDiag('location update failed', result.error);
     return result.kind === 'data' ? result.value : true;
+  }
+
+  /** Ends tracking only when it runs for this trip: a command on another trip leaves it alone. */
+  async stopTrackingOf(tripId: string): Promise<void> {
+    if (this.activeTripId === tripId) await this.stopTracking();
   }
 
   /** Ends tracking, forgets the active trip and cancels a start still waiting. */

@@ -2,7 +2,7 @@
 // issue in the tracking health) and the saved id of the trip being tracked, read back when
 // the backend cannot say which trip runs.
 import { platform } from '../platform/index.ts';
-import { markLocationIssue } from './tracking_health.ts';
+import { markLocationIssue, markLocationPermitted } from './tracking_health.ts';
 
 const ACTIVE_TRIP_KEY = 'active_trip_id';
 
@@ -27,7 +27,7 @@ export async function locationPermission(): Promise<boolean> {
   let permission = await positioning.checkPermission();
   if (permission === 'denied') permission = await positioning.requestPermission();
   if (permission !== 'denied' && permission !== 'deniedForever') {
-    markLocationIssue('none');
+    markLocationPermitted();
     return true;
   }
   markLocationIssue('permissionDenied');

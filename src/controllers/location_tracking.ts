@@ -1,13 +1,19 @@
 // The hand-over points between the trip screens and live tracking: a thin face over the
-// one location controller (`locationCtrlProvider`) and the active-trip check. Screens start
-// and stop tracking without awaiting, so nothing here rejects.
+// one location controller (`locationCtrlProvider`) and the active-trip check. Status
+// commands start and stop tracking by themselves (tracking_reconciler.ts, installed with
+// this module); screens start and stop it without awaiting, so nothing here rejects.
 import { cells } from '../state/cells.ts';
 import { logDiag } from '../utils/logger.ts';
 import { locationCtrlProvider, type PositionStream } from './location_controller.ts';
 import { checkAndTrackActiveTrip } from './location_active_trip.ts';
+import { trackingTripId } from './tracking_health.ts';
+import { installTrackingReconciler } from './tracking_reconciler.ts';
+import { tripCodeOf } from './trips_cells.ts';
+
+installTrackingReconciler();
 
 export const LocationTracking = {
-  /** After the backend confirmed START for the trip. */
+  /** Tracks the trip, unless one is tracked already. */
   async startTracking(dailyTripId: string): Promise<void> {
     try {
       await cells.readHandle(locationCtrlProvider).startTracking(dailyTripId);
@@ -15,9 +21,14 @@ export const LocationTracking = {
       logDiag('tracking did not start', e);
     }
   },
-  /** After FINISH, at sign-out, or when the backend has no active trip. */
+  /** At sign-out, or when the backend has no active trip. */
   async stopTracking(): Promise<void> {
     await cells.readHandle(locationCtrlProvider).stopTracking();
+  },
+  /** The trip tracked on this phone, with the code it is shown by; null when none is. */
+  trackedTrip(): { dailyTripId: string; code: string } | null {
+    const id = cells.read(trackingTripId);
+    return id === null ? null : { dailyTripId: id, code: tripCodeOf(id) };
   },
   /**
    * The distance covered so far, in whole metres (for the finish command). With a trip id,

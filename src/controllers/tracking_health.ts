@@ -7,6 +7,7 @@ import { platform } from '../platform/index.ts';
 import { cells, valueCell } from '../state/cells.ts';
 import { TripReportSender } from '../services/trip_report_sender.ts';
 import { logDiag } from '../utils/logger.ts';
+import { noteMockFlag } from './fake_location.ts';
 
 /** The daily trip being tracked, if any; set and cleared by the location controller. */
 export const trackingTripId = valueCell<string | null>('trackingTripId', () => null);
@@ -39,6 +40,27 @@ export class TrackingHealth {
 }
 
 export const trackingHealth = valueCell<TrackingHealth>('trackingHealth', () => TrackingHealth.initial);
+
+/**
+ * The trips the backend took the driver off (it refused their position with 403), in this
+ * session. Their tracking has stopped; every screen that shows one says why, and nothing
+ * starts tracking one again by itself. A later confirmed position of the trip (the office
+ * put the driver back and tracking was started again) takes it off the list.
+ */
+export const unassignedTrips = valueCell<ReadonlySet<string>>('unassignedTrips', () => new Set());
+
+export function markUnassigned(tripId: string): void {
+  const trips = cells.read(unassignedTrips);
+  if (!trips.has(tripId)) cells.set(unassignedTrips, new Set([...trips, tripId]));
+}
+
+function clearUnassigned(tripId: string | null): void {
+  const trips = cells.read(unassignedTrips);
+  if (tripId === null || !trips.has(tripId)) return;
+  const next = new Set(trips);
+  next.delete(tripId);
+  cells.set(unassignedTrips, next);
+}
 
 /** The reason key sent to the supervisor for an issue; none for the issues not reported. */
 const REPORT_REASON: Readonly<Record<LocationIssue, string | null>> = {
@@ -93,18 +115,33 @@ export function markServerReachable(): void {
   sendWaitingReportsIfBack(was);
 }
 
-/** The backend confirmed a position; a confirmed send proves the positioning works again. */
+/**
+ * The backend confirmed a position; a confirmed send proves the positioning works again
+ * (only live fixes are sent), and that the driver belongs to the trip.
+ */
 export function markPositionSent(): void {
   const { locationIssue: issue, serverReachable: was } = cells.read(trackingHealth);
   update({ serverReachable: true, lastSentAt: new Date(), locationIssue: issue === 'unavailable' ? 'none' : issue });
+  clearUnassigned(cells.read(trackingTripId));
   sendWaitingReportsIfBack(was);
 }
 
 /** Records a changed issue and reports it; the same issue again changes nothing. */
 export function markLocationIssue(issue: LocationIssue): void {
+  // the fake-location cover stands until a fix known to be real
+  if (issue === 'mocked') noteMockFlag('fake');
   if (cells.read(trackingHealth).locationIssue === issue) return;
   update({ locationIssue: issue });
   reportToSupervisor(issue);
+}
+
+/**
+ * The location service is on and the permission held: the issues those caused are over. A
+ * fake location or a lost signal is not proved over by that: a fix tells.
+ */
+export function markLocationPermitted(): void {
+  const issue = cells.read(trackingHealth).locationIssue;
+  if (issue === 'serviceOff' || issue === 'permissionDenied') markLocationIssue('none');
 }
 
 /**
@@ -144,7 +181,7 @@ export function watchLocationService(callback: () => Promise<void>): void {
   if (s.statusSubscription) return;
   s.statusSubscription = platform.positioning.watchServiceStatus((status) => {
     if (status === 'enabled') {
-      markLocationIssue('none');
+      if (cells.read(trackingHealth).locationIssue === 'serviceOff') markLocationIssue('none');
       const resume = s.resumeCallback;
       if (resume) resume().catch((e: unknown) => logDiag('tracking did not resume', e));
     } else {

@@ -1,9 +1,10 @@
 // The state cells of the trips lists: the two repositories, the screen's choices (kind,
 // search text, status filters), the filtered lists and the controllers.
 import type { TripKind, TripStatus } from '../constants/app_enum.ts';
+import type { TripModel } from '../models/trip_model.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
 import { TripsRepository } from '../repositories/trips_repository.ts';
-import { notifierCell, streamCell, valueCell } from '../state/cells.ts';
+import { cells, notifierCell, streamCell, valueCell } from '../state/cells.ts';
 import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
 import { TripController } from './trip_controller.ts';
 import { TripsListController } from './trips_list_controller.ts';
@@ -76,3 +77,14 @@ export const tripControllerProvider = notifierCell(
     ),
   { autoDispose: true },
 );
+
+/**
+ * The latest of every trip this phone learnt from the backend in this session (lists,
+ * details, command answers), by id: what names a trip that is not on screen.
+ */
+export const learntTrips = valueCell<ReadonlyMap<string, TripModel>>('learntTrips', () => new Map());
+
+/** The code a trip is shown by: its own when the phone knows the trip, else its id. */
+export function tripCodeOf(dailyTripId: string, known: ReadonlyMap<string, TripModel> = cells.read(learntTrips)): string {
+  return known.get(dailyTripId)?.dailyTripCode || dailyTripId;
+}

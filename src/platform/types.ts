@@ -22,6 +22,13 @@ export interface SecureStore {
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
+/**
+ * What a fix says about a mock (fake) location provider. Only the live stream of Android's
+ * background watcher reports it; the last known fix on Android and every fix of the browser's
+ * Geolocation API cannot tell, and say 'unknown' rather than guess.
+ */
+export type MockFlag = 'fake' | 'real' | 'unknown';
+
 /** One position fix as the positioning service delivers it. */
 export interface Position {
   latitude: number;
@@ -32,10 +39,13 @@ export interface Position {
   speed: number;
   /** degrees */
   heading: number;
-  /** milliseconds since the epoch */
+  /**
+   * When the fix was taken, milliseconds since the epoch, as the platform reports it. A live
+   * stream that cannot tell stamps a fix on its arrival; a last known fix is never stamped
+   * with the time it was asked for, since its age is what tells whether it is still live.
+   */
   timestamp: number;
-  /** the fix comes from a mock (fake) location provider */
-  isMocked: boolean;
+  mock: MockFlag;
 }
 
 type PositionErrorKind = 'serviceDisabled' | 'permissionDenied' | 'other';

@@ -22,6 +22,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
   TripsRepository.sending.clear();
+  TripsRepository.uncertain.clear();
 });
 
 function answer(body: unknown, status = 200): void {

@@ -1,7 +1,7 @@
 // The driver's trips of one kind (today's or past) in memory, and every backend exchange
 // about trips: the lists, status commands, details, timeline, settings, push token and the
 // active-trip query.
-import type { TripKind, TripStatus } from '../constants/app_enum.ts';
+import type { TripCommand, TripKind, TripStatus } from '../constants/app_enum.ts';
 import { AppSettingsModel } from '../models/app_settings_model.ts';
 import { TransactionModel } from '../models/transaction_model.ts';
 import { TripModel } from '../models/trip_model.ts';
@@ -14,6 +14,21 @@ import { InMemoryStore } from '../utils/in_memory_store.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
 import { markPositionSent, markServerUnreachable } from '../controllers/tracking_health.ts';
 import { logDiag } from '../utils/logger.ts';
+import { Listeners } from '../utils/listeners.ts';
+
+/** Trips this phone just learnt from the backend, and how. */
+export interface LearntTrips {
+  /** a list fetched, one trip's details, or the answer to a status command */
+  source: 'list' | 'details' | 'command';
+  trips: readonly TripModel[];
+  /** a command's status asked for; `applied`: this very command made it (else the backend reported the status) */
+  command?: { requested: TripStatus; applied: boolean };
+}
+
+/** A command that failed without an answer may have been carried out all the same. */
+function answerUnknown(e: unknown): boolean {
+  return e instanceof NetworkException && e.code >= 1 && e.code <= 6;
+}
 
 function field(answer: unknown, key: string): unknown {
   return isJsonMap(answer) ? answer[key] : undefined;
@@ -106,6 +121,15 @@ export class TripsRepository {
    */
   static readonly sending = new Map<string, Promise<void>>();
 
+  /**
+   * Trips whose last status command got no answer (a time-out, a dropped connection): the
+   * backend may have carried it out, so the next command asks for the trip first.
+   */
+  static readonly uncertain = new Set<string>();
+
+  /** Every trip this phone learns from the backend, as it learns it (lists, details, commands). */
+  static readonly learnt = new Listeners<[LearntTrips]>();
+
   /** Settles when the trip's command in flight has its answer; undefined when none is. */
   static inFlight(dailyTripId: string): Promise<void> | undefined {
     return TripsRepository.sending.get(dailyTripId);
@@ -142,6 +166,7 @@ export class TripsRepository {
     // A list of which nothing could be read is not "no trips": keep what the driver sees.
     if (trips.length === 0 && raw.length > 0) throw new UnexpectedAnswerError('no trip of "dailyTrips" could be read');
     this.store.value = trips;
+    TripsRepository.learnt.emit({ source: 'list', trips });
     return true;
   }
 
@@ -157,6 +182,10 @@ export class TripsRepository {
    * The command goes for the trip given, also when this list does not hold it (a details
    * screen opened from a notification before the lists arrived); the list is updated only
    * where it holds the trip. A trip whose command is in flight gets no second one (false).
+   *
+   * After a command that got no answer, the next one for the trip first asks for the trip:
+   * when its status has moved on (the first command went through late), nothing is sent
+   * and the trip as the backend has it is learnt (false).
    */
   async doUpdateDailyTripStatus(
     trip: TripModel,
@@ -167,29 +196,58 @@ export class TripsRepository {
     const id = trip.dailyTripId;
     const command = tripStatusCommand(status);
     if (id === '' || !command || TripsRepository.sending.has(id)) return false;
-    const found = this.store.value.find((t) => t.dailyTripId === id);
-    const sentDistance = command === 'finish' && distance != null && distance > 0 ? distance : null;
-    const request = ApiClient.updateDailyTripStatus(id, command, extra ?? null, sentDistance);
+    let settled!: () => void;
     // Marked before the first wait, so a call in the same turn already sees it.
-    TripsRepository.sending.set(
-      id,
-      request.then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    let answer: unknown;
+    TripsRepository.sending.set(id, new Promise<void>((r) => (settled = r)));
     try {
-      answer = await request;
+      return await this.sendCommand(trip, status, command, extra, distance);
     } finally {
       TripsRepository.sending.delete(id);
+      settled();
     }
+  }
+
+  private async sendCommand(
+    trip: TripModel,
+    status: TripStatus,
+    command: TripCommand,
+    extra?: string | null,
+    distance?: number | null,
+  ): Promise<boolean> {
+    const id = trip.dailyTripId;
+    const found = this.store.value.find((t) => t.dailyTripId === id);
+    if (TripsRepository.uncertain.has(id)) {
+      const now = await this.getTripInfo(id);
+      if (now && now.status !== trip.status) {
+        TripsRepository.uncertain.delete(id);
+        if (found) this.replace(found, now.status);
+        TripsRepository.learnt.emit({ source: 'command', trips: [now], command: { requested: status, applied: false } });
+        return false;
+      }
+    }
+    const sentDistance = command === 'finish' && distance != null && distance > 0 ? distance : null;
+    let answer: unknown;
+    try {
+      answer = await ApiClient.updateDailyTripStatus(id, command, extra ?? null, sentDistance);
+    } catch (e) {
+      if (answerUnknown(e)) TripsRepository.uncertain.add(id);
+      throw e;
+    }
+    TripsRepository.uncertain.delete(id);
     if (field(answer, 'result') === `Changed to ${command}`) {
       if (found) this.replace(found, status);
+      TripsRepository.learnt.emit({ source: 'command', trips: [trip.copyWith({ status })], command: { requested: status, applied: true } });
       return true;
     }
     const serverStatus = tripStatusFromCode(textForm(field(answer, 'status') ?? null));
     if (found && serverStatus !== undefined && serverStatus !== found.status) this.replace(found, serverStatus);
+    if (serverStatus !== undefined) {
+      TripsRepository.learnt.emit({
+        source: 'command',
+        trips: [trip.copyWith({ status: serverStatus })],
+        command: { requested: status, applied: false },
+      });
+    }
     return false;
   }
 
@@ -206,8 +264,10 @@ export class TripsRepository {
   /** One trip from the backend, or undefined on any failure. */
   async getTripInfo(dailyTripId: string): Promise<TripModel | undefined> {
     try {
-      const trip = field(await ApiClient.getDailyTripDetails(dailyTripId), 'dailyTrip');
-      return isJsonMap(trip) ? TripModel.fromMap(trip) : undefined;
+      const raw = field(await ApiClient.getDailyTripDetails(dailyTripId), 'dailyTrip');
+      const trip = isJsonMap(raw) ? TripModel.fromMap(raw) : undefined;
+      if (trip) TripsRepository.learnt.emit({ source: 'details', trips: [trip] });
+      return trip;
     } catch (e) {
       logDiag('trip details not available', e);
       return undefined;

@@ -9,6 +9,7 @@ import { authRepositoryProvider } from '../repositories/auth_repository.ts';
 import { cells } from '../state/cells.ts';
 import { PENDING_REPORTS_KEY, TripReportSender, isRetryable } from './trip_report_sender.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
+import { noteMockFlag } from '../controllers/fake_location.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
@@ -116,6 +117,57 @@ describe('send', () => {
   ])('an answer %i gives %s', async (status, result) => {
     expect(await TripReportSender.send('105', 'bus_fault', `status-${status}`)).toBe(result);
     expect(queue()).toHaveLength(result === 'waiting' ? 1 : 0);
+  });
+
+  it('counts any 2xx answer as delivered, JSON or not, at once and on a retry', async () => {
+    answerByReason(true);
+    await TripReportSender.send('105', 'bus_fault', 'engine');
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end('<html>accepted</html>');
+    });
+    expect(await TripReportSender.send('105', 'bus_fault', 'tyre')).toBe('sent');
+    expect(await TripReportSender.retryPending()).toBe(1);
+    expect(await TripReportSender.retryPending()).toBe(0);
+    expect(queue()).toEqual([]);
+    expect(reports().map((r) => new URLSearchParams(r.body).get('reason'))).toEqual(['engine', 'tyre', 'engine']);
+  });
+
+  it('a sign-out while the position is read keeps the report, under the driver who made it', async () => {
+    let answer!: (p: null) => void;
+    vi.spyOn(platform.positioning, 'getLastKnownPosition').mockReturnValue(new Promise((r) => (answer = r)));
+    const sending = TripReportSender.send('105', 'bus_fault', 'engine');
+    cells.read(authRepositoryProvider).userId = 'not';
+    sessionToken.clear();
+    answer(null);
+    expect(await sending).toBe('waiting');
+    expect(reports()).toEqual([]);
+    expect(queue().map((p) => [p.userId, p.report['reason']])).toEqual([['7', 'engine']]);
+    expect(stored()).toEqual([expect.objectContaining({ reason: 'engine', queued_by: '7' })]);
+    signIn('7');
+    expect(await TripReportSender.retryPending()).toBe(1);
+  });
+
+  it.each([
+    // [the last known fix's flag, a fake location seen before, position attached]
+    ['real', false, true],
+    ['real', true, true],
+    ['unknown', false, true],
+    ['unknown', true, false],
+    ['fake', false, false],
+  ] as const)('a last known fix of flag %s, a fake seen before: %s, attaches a position: %s', async (mock, fakeBefore, attached) => {
+    if (fakeBefore) noteMockFlag('fake');
+    vi.spyOn(platform.positioning, 'getLastKnownPosition').mockResolvedValue({
+      latitude: 31.5,
+      longitude: 35.25,
+      accuracy: 5,
+      speed: 0,
+      heading: 0,
+      timestamp: Date.now(),
+      mock,
+    });
+    await TripReportSender.send('105', 'bus_fault', 'engine');
+    expect(form(reports()[0]!).some(([k]) => k === 'latitude')).toBe(attached);
   });
 
   it('counts a failure that is not a transport failure as refused', () => {

@@ -15,6 +15,7 @@ import { platform } from '../platform/index.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
 import { cells, valueCell } from '../state/cells.ts';
 import { logDiag } from '../utils/logger.ts';
+import { mayBeReal } from '../controllers/fake_location.ts';
 import { fromStored, toStored } from './trip_report_entry.ts';
 
 export const PENDING_REPORTS_KEY = 'pending_trip_reports';
@@ -46,6 +47,14 @@ function signedInDriver(): string | null {
 /** Statuses that refuse the request itself; sending it again cannot help. */
 function isDefiniteRefusal(status: number): boolean {
   return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}
+
+/**
+ * The backend took the report: any 2xx answer, JSON or not (only a JSON answer is a success
+ * for the HTTP client, but the answer's body is not read here).
+ */
+function answeredSuccess(error: unknown): boolean {
+  return error instanceof NetworkException && error.httpStatus !== undefined && error.httpStatus >= 200 && error.httpStatus < 300;
 }
 
 /**
@@ -99,12 +108,20 @@ function remove(p: PendingReport): void {
 }
 
 async function deliver(p: PendingReport, queueIfOffline: boolean): Promise<ReportSendResult> {
-  // Never under another driver's token: it waits for its own driver.
-  if (p.userId !== signedInDriver()) return 'waiting';
+  // Never under another driver's token: it waits for its own driver (a new report made just
+  // before a sign-out is queued under the driver who made it, as "waiting" says).
+  if (p.userId !== signedInDriver()) {
+    if (queueIfOffline) {
+      append(p);
+      await save();
+    }
+    return 'waiting';
+  }
   try {
     await ApiClient.sendTripReport(p.report);
     return 'sent';
   } catch (e) {
+    if (answeredSuccess(e)) return 'sent';
     if (!isRetryable(e)) {
       logDiag(`trip report ${String(p.report['client_ref'])} refused`, e);
       return 'refused';
@@ -154,7 +171,8 @@ export const TripReportSender = {
     const report: Record<string, ReportValue> = { daily_trip_id: dailyTripId, kind, reason };
     const trimmed = (note ?? '').trim();
     if (trimmed !== '') report['note'] = trimmed;
-    if (fix) {
+    // no position that may be fake: a known fake fix, or one of unknown flag while a fake stands
+    if (fix && mayBeReal(fix)) {
       report['latitude'] = fix.latitude;
       report['longitude'] = fix.longitude;
     }

@@ -22,6 +22,8 @@ const fakeDevice: { stores: MemoryStores } = { stores: memoryStores() };
 export function resetFakeDevice(): MemoryStores {
   fakeDevice.stores = memoryStores();
   resetSimDevice();
+  // Unit tests give every fix themselves: no fix a second from the phone under fake timers.
+  SimDevice.ticking = false;
   return fakeDevice.stores;
 }
 
@@ -45,6 +47,8 @@ export const platform: Platform = {
 // Scripting the simulated phone from a test: its state, its subscriptions and its sensors.
 export { SimDevice, simListeners } from '../platform/sim/sim_device.ts';
 export {
+  loseSimSignal,
+  regainSimSignal,
   setSimLocationService,
   setSimPermission,
   setSimPermissionRequestAnswer,

@@ -6,8 +6,8 @@ import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
 import { AppLocalizationsAr, AppLocalizationsEn } from '../l10n/index.ts';
 import { timeFormatPref } from '../helpers/time_format.ts';
 import { resetFakeDevice, SimDevice } from '../testing/platform_fake.ts';
-import { TrackingHealth, trackingHealth } from '../controllers/tracking_health.ts';
-import { bannerRow, type BannerRow } from './tracking_status_row.ts';
+import { TrackingHealth, trackingHealth, trackingTripId } from '../controllers/tracking_health.ts';
+import { bannerRow, tripStatusRow, type BannerRow } from './tracking_status_row.ts';
 import { TrackingStatusBanner } from './tracking_status_banner.tsx';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
@@ -43,6 +43,22 @@ describe('bannerRow', () => {
   });
 });
 
+describe('tripStatusRow', () => {
+  const health = new TrackingHealth(true, 'none', ago(10));
+  const unassigned = new Set(['103']);
+  it.each<[string, string, string | null, BannerRow['key'], string, string]>([
+    ['the tracked trip', '105', '105', 'sent', 'Location sent. Last update at 9:29', 'يُرسل موقعك للمشرف. آخر تحديث الساعة 9:29.'],
+    ['another trip while one is tracked', '101', '105', 'otherTracked', 'Not sent: trip DT-105 is the one tracked', 'يُرسل هذا الهاتف موقع الرحلة DT-105 فقط، لا موقع هذه الرحلة.'],
+    ['a trip while none is tracked', '101', null, 'notTracked', 'Not sent from this phone', 'لا يُرسل موقع هذه الرحلة من هذا الهاتف.'],
+    ['a trip the office took the driver off', '103', '105', 'unassigned', 'Not sent: the office took you off this trip', 'أزالك المكتب من هذه الرحلة، فلم يعد موقعها يُرسل.'],
+  ])('%s', (_name, trip, tracked, key, shortEn, textAr) => {
+    const tracking = { trackedTripId: tracked, trackedTripCode: 'DT-105', unassigned };
+    const en = tripStatusRow(trip, tracking, health, NOW, AppLocalizationsEn, clock);
+    const ar = tripStatusRow(trip, tracking, health, NOW, AppLocalizationsAr, clock);
+    expect([en.key, en.short, ar.text]).toEqual([key, shortEn, textAr]);
+  });
+});
+
 describe('TrackingStatusBanner', () => {
   it('turns amber within 15 seconds once the last send is over a minute old, and offers the settings while off', async () => {
     vi.useFakeTimers({ now: NOW });
@@ -50,7 +66,8 @@ describe('TrackingStatusBanner', () => {
     cells.readHandle(langCodeProvider).state = 'en';
     cells.set(timeFormatPref, 'h24');
     cells.set(trackingHealth, new TrackingHealth(true, 'none', ago(50)));
-    render(<TrackingStatusBanner />);
+    cells.set(trackingTripId, '105');
+    render(<TrackingStatusBanner dailyTripId="105" />);
     const banner = screen.getByRole('status');
     expect(banner.textContent).toBe('Your location is being sent to the supervisor. Last update at 09:29.');
     act(() => vi.advanceTimersByTime(15_000));

@@ -17,6 +17,39 @@ export const trackingTexts = defineTexts(
     bannerSent: (t: string) => `Your location is being sent to the supervisor. Last update at ${t}.`,
     bannerStale: (t: string) => `No new location sent since ${t}. Check that location is on and the phone has a GPS signal.`,
     bannerOpenSettings: 'Open settings',
+    bannerUnassigned: 'The office took you off this trip, so its location is no longer sent.',
+    bannerNotTracked: "This trip's location is not being sent from this phone.",
+    bannerOtherTracked: (code: string) => `This phone sends the location of trip ${code} only, not of this trip.`,
+
+    // the compact status line of the tracked trip (trips list, map)
+    statusLineTrip: (code: string) => `Trip ${code}`,
+    statusMocked: 'Not sent: the location is fake',
+    statusUnavailable: 'Not sent: no GPS location',
+    statusPermissionDenied: 'Not sent: no location permission',
+    statusServiceOff: 'Not sent: location is off',
+    statusUnreachable: 'Not sent: no connection to the server',
+    statusUnreachableSince: (t: string) => `Not sent: no connection to the server. Last sent at ${t}`,
+    statusWaiting: 'Waiting for the first location',
+    statusSent: (t: string) => `Location sent. Last update at ${t}`,
+    statusStale: (t: string) => `No location sent since ${t}`,
+    statusUnassigned: 'Not sent: the office took you off this trip',
+    statusNotTracked: 'Not sent from this phone',
+    statusOtherTracked: (code: string) => `Not sent: trip ${code} is the one tracked`,
+    statusOpenTrip: 'Open the trip',
+
+    // a status command that the backend had carried out before its answer reached the phone
+    commandAlreadyStarted: 'Your earlier START reached the server: the trip is running, and its location is tracked now.',
+    commandAlreadyFinished: 'Your earlier FINISH reached the server: the trip is finished, and its location is no longer sent.',
+
+    // START of a trip while this phone tracks another one
+    tripRunningTitle: (code: string) => `Trip ${code} is running`,
+    tripRunningText: (code: string) =>
+      `This phone tracks one trip at a time. Finish trip ${code} before you start this one; nothing has been sent.`,
+    tripRunningOpen: (code: string) => `Open trip ${code}`,
+    tripRunningBack: 'Back',
+
+    // said in the sign-out question while a trip is tracked
+    logoutTripRunning: (code: string) => `Trip ${code} stays started, and its location is no longer sent once you sign out.`,
 
     gateServiceOffTitle: 'Turn on location to continue the trip',
     gateServiceOffText:
@@ -57,6 +90,34 @@ export const trackingTexts = defineTexts(
     bannerSent: (t: string) => `يُرسل موقعك للمشرف. آخر تحديث الساعة ${t}.`,
     bannerStale: (t: string) => `لم يُرسل موقع جديد منذ الساعة ${t}. تأكد أن خدمة الموقع تعمل وأن الهاتف يلتقط إشارة GPS.`,
     bannerOpenSettings: 'فتح الإعدادات',
+    bannerUnassigned: 'أزالك المكتب من هذه الرحلة، فلم يعد موقعها يُرسل.',
+    bannerNotTracked: 'لا يُرسل موقع هذه الرحلة من هذا الهاتف.',
+    bannerOtherTracked: (code: string) => `يُرسل هذا الهاتف موقع الرحلة ${code} فقط، لا موقع هذه الرحلة.`,
+
+    statusLineTrip: (code: string) => `الرحلة ${code}`,
+    statusMocked: 'لا يُرسل: الموقع وهمي',
+    statusUnavailable: 'لا يُرسل: لا يوجد موقع من GPS',
+    statusPermissionDenied: 'لا يُرسل: لا يوجد إذن بالموقع',
+    statusServiceOff: 'لا يُرسل: الموقع مطفأ',
+    statusUnreachable: 'لا يُرسل: لا اتصال بالخادم',
+    statusUnreachableSince: (t: string) => `لا يُرسل: لا اتصال بالخادم. آخر إرسال الساعة ${t}`,
+    statusWaiting: 'بانتظار أول موقع',
+    statusSent: (t: string) => `الموقع يُرسل. آخر تحديث الساعة ${t}`,
+    statusStale: (t: string) => `لم يُرسل موقع منذ الساعة ${t}`,
+    statusUnassigned: 'لا يُرسل: أزالك المكتب من هذه الرحلة',
+    statusNotTracked: 'لا يُرسل من هذا الهاتف',
+    statusOtherTracked: (code: string) => `لا يُرسل: الرحلة ${code} هي المتتبعة`,
+    statusOpenTrip: 'فتح الرحلة',
+
+    commandAlreadyStarted: 'وصل أمر البدء السابق إلى الخادم: الرحلة جارية، ويُتتبع موقعها الآن.',
+    commandAlreadyFinished: 'وصل أمر الإنهاء السابق إلى الخادم: انتهت الرحلة، ولم يعد موقعها يُرسل.',
+
+    tripRunningTitle: (code: string) => `الرحلة ${code} جارية`,
+    tripRunningText: (code: string) => `يتتبع هذا الهاتف رحلة واحدة في كل مرة. أنهِ الرحلة ${code} قبل أن تبدأ هذه الرحلة؛ لم يُرسل شيء.`,
+    tripRunningOpen: (code: string) => `فتح الرحلة ${code}`,
+    tripRunningBack: 'رجوع',
+
+    logoutTripRunning: (code: string) => `ستبقى الرحلة ${code} جارية، ولن يُرسل موقعها بعد تسجيل الخروج.`,
 
     gateServiceOffTitle: 'شغّل الموقع لمتابعة الرحلة',
     gateServiceOffText:

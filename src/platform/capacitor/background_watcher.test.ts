@@ -94,8 +94,8 @@ describe('the Android position stream', () => {
     const { plugin, watchers } = fakePlugin();
     const pool = createWatcherPool(plugin, () => visible);
     const errors: string[] = [];
-    const seen: boolean[] = [];
-    pool.watch(settings(), (p) => seen.push(p.isMocked), (e) => errors.push(e.kind));
+    const seen: string[] = [];
+    pool.watch(settings(), (p) => seen.push(p.mock), (e) => errors.push(e.kind));
     await vi.advanceTimersByTimeAsync(0);
     watchers.get('1')!.callback(undefined, Object.assign(new Error(SERVICE_NOT_RUNNING)));
     await vi.advanceTimersByTimeAsync(BIND_RETRY_MS);
@@ -104,6 +104,6 @@ describe('the Android position stream', () => {
     watchers.get('2')!.callback(undefined, Object.assign(new Error('Permission denied.'), { code: 'NOT_AUTHORIZED' }));
     watchers.get('2')!.callback(fix(-1));
     expect(errors).toEqual(['serviceDisabled', 'permissionDenied']);
-    expect(seen).toEqual([true]);
+    expect(seen).toEqual(['fake']);
   });
 });

@@ -40,8 +40,10 @@ export function toPosition(l: Location): Position {
     accuracy: l.accuracy,
     speed: l.speed ?? 0,
     heading: l.bearing ?? 0,
+    // a fix without a time of its own is stamped on arrival: the plugin delivers only fresh
+    // locations (`stale: false`)
     timestamp: l.time ?? Date.now(),
-    isMocked: l.simulated,
+    mock: l.simulated ? 'fake' : 'real',
   };
 }
 

@@ -163,9 +163,10 @@ export const capacitorPositioning: PositioningService = {
         accuracy: p.coords.accuracy,
         speed: p.coords.speed ?? 0,
         heading: p.coords.heading ?? 0,
+        // the fix's own time (it may be up to maximumAge old)
         timestamp: p.timestamp,
-        // this plugin does not report mock providers; the live stream does
-        isMocked: false,
+        // this plugin does not report mock providers (the live stream does): it cannot tell
+        mock: 'unknown',
       };
     } catch {
       return null;

@@ -20,7 +20,11 @@ export type MarvoDevicePermission = 'granted' | 'denied' | 'deniedForever';
 
 export interface MarvoDevice {
   // Positioning
-  /** A new fix stamped Date.now(); watchers get it while the service is on and permission granted. */
+  /**
+   * A new fix stamped Date.now(); watchers get it while the service is on and permission
+   * granted. From then on the phone repeats it, newly stamped, once a second while watched
+   * (a GPS lock on a standing bus), until the next fix.
+   */
   setPosition(fix: MarvoDeviceFix): void;
   /** Emits 'enabled' / 'disabled' on a change; turning it off gives watchers a serviceDisabled error. */
   setLocationService(on: boolean): void;
@@ -32,8 +36,23 @@ export interface MarvoDevice {
   permissionRequests(): number;
   /** The settings pages the app opened, in order. */
   openedSettings(): ('app' | 'location' | 'battery')[];
-  /** The GPS loses its fix (a tunnel): watchers get an error that is neither service nor permission. */
+  /**
+   * The GPS loses its fix (a tunnel): watchers get an error that is neither service nor
+   * permission, and then no fix (a route plays on unseen) until `regainSignal` or a
+   * `setPosition`. The last known fix stays as it was, ageing.
+   */
   loseSignal(): void;
+  /** The GPS fixes again: the next fix comes within a second. */
+  regainSignal(): void;
+  /**
+   * Whether the last known fix says if it is fake. false (the default) is Android: its
+   * last-known answer cannot tell, so the fix says 'unknown'. true is a kinder phone.
+   */
+  setLastKnownMockFlag(reported: boolean): void;
+  /** How long the last known fix takes to come, in ms of the page's clock (default 0; Android's one-shot call can take seconds). */
+  setLastKnownDelay(ms: number): void;
+  /** The fixes the phone produced (scripted, played, or the one a second it gives while watched), oldest first; the last 1,000. */
+  fixes(): { latitude: number; longitude: number; speed: number; heading: number; timestamp: number; mocked: boolean }[];
   /** The live position subscriptions, oldest first, each with the foreground notification it runs under. */
   positionWatchers(): { notificationTitle: string; notificationText: string; channelName: string; useLegacyLocationManager: boolean }[];
   /** Drives the bus along the points at speedKmh, one fix a second, heading along each segment; ends standing at the last point. `mocked` defaults to the current fix's flag. */
@@ -83,7 +102,7 @@ export interface MarvoDevice {
   // Panel and reset
   showPanel(): Promise<void>;
   hidePanel(): void;
-  /** Device state back to defaults (service on, permission granted, Amman standing, default voices, logs cleared, 'resumed'); storage is kept, the app's subscriptions stay, no events are sent. */
+  /** Device state back to defaults (service on, permission granted, Amman standing with a GPS signal, the Android-like last known fix, default voices, logs cleared, 'resumed'); storage is kept, the app's subscriptions stay, no events are sent. */
   reset(): void;
 }
 

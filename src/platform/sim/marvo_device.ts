@@ -4,6 +4,8 @@ import type { MarvoDevice } from './device_api.ts';
 import { SimDevice, resetSimDevice, simListeners } from './sim_device.ts';
 import {
   loseSimSignal,
+  regainSimSignal,
+  restartSimTicks,
   setSimLocationService,
   setSimPermission,
   setSimPermissionRequestAnswer,
@@ -30,6 +32,14 @@ export function createMarvoDevice(panel: PanelControl): MarvoDevice {
     permissionRequests: () => SimDevice.permissionRequests,
     openedSettings: () => [...SimDevice.openedSettings],
     loseSignal: loseSimSignal,
+    regainSignal: regainSimSignal,
+    setLastKnownMockFlag(reported) {
+      SimDevice.lastKnownTellsMock = reported;
+    },
+    setLastKnownDelay(ms) {
+      SimDevice.lastKnownDelayMs = Math.max(0, ms);
+    },
+    fixes: () => SimDevice.fixes.map((f) => ({ ...f })),
     positionWatchers: () =>
       [...simListeners.watchers].flatMap((w) => (w.settings ? [{ ...w.settings }] : [])),
     playRoute: (points, speedKmh, mocked) => playSimRoute(points, speedKmh, mocked),
@@ -69,6 +79,7 @@ export function createMarvoDevice(panel: PanelControl): MarvoDevice {
     reset() {
       stopSimRoute();
       resetSimDevice();
+      restartSimTicks();
     },
   };
 }

@@ -143,6 +143,8 @@ function buildPanel(): { root: HTMLElement; update: () => void } {
     el('option', { value: 'deniedForever' }, 'deny forever'),
   );
   const mocked = el('input', { type: 'checkbox' });
+  const signal = el('input', { type: 'checkbox', change: run(() => (signal.checked ? device().regainSignal() : device().loseSignal())) });
+  const tellsMock = el('input', { type: 'checkbox', change: run(() => device().setLastKnownMockFlag(tellsMock.checked)) });
   // Text fields throughout: a number input would hand over "" for what the driver typed wrong.
   const decimal = { type: 'text', inputmode: 'decimal' };
   const lat = numberField('Latitude', Rules.latitude, { ...decimal, value: String(SimDevice.position.latitude) });
@@ -200,6 +202,8 @@ function buildPanel(): { root: HTMLElement; update: () => void } {
       labelled('Location service on', service),
       labelled('Permission', permission),
       labelled('A request will', answer),
+      labelled('GPS signal', signal),
+      labelled('Last known fix tells if fake (kinder than Android)', tellsMock),
       labelled('Fake (mock) fixes', mocked),
       lat.row,
       lng.row,
@@ -262,12 +266,14 @@ function buildPanel(): { root: HTMLElement; update: () => void } {
   function update(): void {
     const p = SimDevice.position;
     service.checked = SimDevice.serviceOn;
+    signal.checked = !SimDevice.signalLost;
+    tellsMock.checked = SimDevice.lastKnownTellsMock;
     permission.value = SimDevice.permission === 'whileInUse' || SimDevice.permission === 'always' ? 'granted' : SimDevice.permission;
     answer.value = SimDevice.requestAnswer === 'whileInUse' ? 'granted' : SimDevice.requestAnswer;
     status.textContent =
       `App ${SimDevice.appState} · GPS ${SimDevice.serviceOn ? 'on' : 'off'} · permission ${permission.value}\n` +
       `At ${p.latitude.toFixed(5)}, ${p.longitude.toFixed(5)} · ${(p.speed * 3.6).toFixed(0)} km/h · ${p.heading.toFixed(0)}°` +
-      `${p.isMocked ? ' · FAKE' : ''}${isSimRoutePlaying() ? ' · driving' : ''}`;
+      `${p.mock === 'fake' ? ' · FAKE' : ''}${SimDevice.signalLost ? ' · no GPS signal' : ''}${isSimRoutePlaying() ? ' · driving' : ''}`;
     if (SimDevice.notifications.length !== shownNotifications) {
       shownNotifications = SimDevice.notifications.length;
       notifications.replaceChildren(

@@ -36,7 +36,7 @@ describe('simulated positioning', () => {
     const w = watched();
     await settle();
     expect(w.fixes).toHaveLength(1);
-    expect(w.fixes[0]).toMatchObject({ latitude: 31.9539, longitude: 35.9106, speed: 0, accuracy: 5, isMocked: false });
+    expect(w.fixes[0]).toMatchObject({ latitude: 31.9539, longitude: 35.9106, speed: 0, accuracy: 5, mock: 'real' });
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     device.setPosition({ latitude: 31.96, longitude: 35.92, speed: 11, heading: 90, mocked: true });
     expect(w.fixes[1]).toEqual({
@@ -46,9 +46,44 @@ describe('simulated positioning', () => {
       heading: 90,
       accuracy: 5,
       timestamp: 1_700_000_000_000,
-      isMocked: true,
+      mock: 'fake',
     });
+    // like Android's last-known answer, it cannot say whether the fix is fake; a kinder phone can
+    expect(await platform.positioning.getLastKnownPosition()).toEqual({ ...w.fixes[1], mock: 'unknown' });
+    device.setLastKnownMockFlag(true);
     expect(await platform.positioning.getLastKnownPosition()).toEqual(w.fixes[1]);
+    expect(device.fixes().map((f) => [f.latitude, f.mocked])).toEqual([
+      [31.9539, false],
+      [31.96, true],
+    ]);
+  });
+
+  test('a watched phone gives a fix a second, newly stamped, until its signal is lost; a route then drives on unseen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
+    try {
+      const w = watched();
+      await vi.advanceTimersByTimeAsync(0);
+      vi.advanceTimersByTime(3_000);
+      expect(w.fixes.map((f) => f.timestamp - w.fixes[0]!.timestamp)).toEqual([0, 1000, 2000, 3000]);
+      device.playRoute([{ latitude: 31.9539, longitude: 35.9106 }, { latitude: 32, longitude: 35.9106 }], 36);
+      device.loseSignal();
+      const lostAt = Date.now();
+      vi.advanceTimersByTime(5_000);
+      expect(w.errors).toEqual(['other']);
+      expect(w.fixes).toHaveLength(5); // the route's first fix, then nothing
+      expect((await platform.positioning.getLastKnownPosition())!.timestamp).toBeLessThanOrEqual(lostAt);
+      // a new watcher is told why there is no fix
+      const late = watched();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(late.errors).toEqual(['other']);
+      device.regainSignal();
+      vi.advanceTimersByTime(1_000);
+      expect(w.fixes).toHaveLength(6);
+      expect(w.fixes[5]!.latitude).toBeCloseTo(31.9539 + 60 / 111_195, 6); // 6 s at 10 m/s
+    } finally {
+      device.stopRoute();
+      vi.useRealTimers();
+    }
   });
 
   test.each([
@@ -129,6 +164,6 @@ describe('simulated positioning', () => {
     expect(device.openedSettings()).toEqual([]);
     expect(await platform.positioning.isLocationServiceEnabled()).toBe(true);
     expect(await platform.positioning.checkPermission()).toBe('whileInUse');
-    expect(await platform.positioning.getLastKnownPosition()).toMatchObject({ latitude: 31.9539, isMocked: false });
+    expect(await platform.positioning.getLastKnownPosition()).toMatchObject({ latitude: 31.9539, mock: 'unknown' });
   });
 });

@@ -67,8 +67,9 @@ describe('route playback', () => {
     expect(moving.length).toBe(112);
     expect(moving.every((f) => Math.abs(f.speed - 10) < 1e-9 && Math.abs(f.heading) < 1e-6)).toBe(true);
     expect(distanceMeters(moving[0]!, moving[1]!)).toBeCloseTo(10, 3);
-    expect(fixes.at(-1)).toMatchObject({ ...NORTH, speed: 0 });
-    expect(fixes.length).toBe(113);
+    // standing at the end, where the phone goes on giving a fix a second
+    expect(fixes.slice(112).length).toBeGreaterThan(80);
+    expect(fixes.slice(112).every((f) => f.latitude === NORTH.latitude && f.longitude === NORTH.longitude && f.speed === 0)).toBe(true);
   });
 
   test('stopping keeps the bus where it is; a mocked run stays mocked', () => {
@@ -76,8 +77,9 @@ describe('route playback', () => {
     vi.advanceTimersByTime(3000);
     device.stopRoute();
     const n = fixes.length;
+    const here = fixes.at(-1)!;
     vi.advanceTimersByTime(10_000);
-    expect(fixes.length).toBe(n);
-    expect(fixes.every((f) => f.isMocked)).toBe(true);
+    expect(fixes.slice(n).map((f) => [f.latitude, f.longitude])).toEqual(Array(10).fill([here.latitude, here.longitude]));
+    expect(fixes.every((f) => f.mock === 'fake')).toBe(true);
   });
 });

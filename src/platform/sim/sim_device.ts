@@ -37,9 +37,22 @@ function defaultPosition(): Position {
     heading: 0,
     accuracy: 5,
     timestamp: Date.now(),
-    isMocked: false,
+    mock: 'real',
   };
 }
+
+/** A fix the phone produced, as the fix log keeps it. */
+export interface SimFixRecord {
+  latitude: number;
+  longitude: number;
+  speed: number;
+  heading: number;
+  timestamp: number;
+  mocked: boolean;
+}
+
+/** How many fixes the log keeps (about a quarter of an hour at one a second). */
+export const FIX_LOG_SIZE = 1000;
 
 function randomToken(): string {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(12));
@@ -52,13 +65,28 @@ function freshState() {
     permission: 'whileInUse' as LocationPermission,
     /** what a request from 'denied' turns into */
     requestAnswer: 'whileInUse' as LocationPermission,
+    /** the phone's last fix; its flag is always known (the stream's flag) */
     position: defaultPosition(),
+    /** the GPS cannot fix a position: no fix comes until the signal is back */
+    signalLost: false,
+    /** one fix a second while someone watches, like a phone with a GPS lock (even standing) */
+    ticking: true,
+    /** a route plays: its fixes are the GPS's, one a second */
+    routePlaying: false,
+    /**
+     * Whether the last known fix says if it is fake. Android's last-known answer cannot
+     * (false, the default); true is a kinder phone than any there is.
+     */
+    lastKnownTellsMock: false,
+    /** how long the last known fix takes to come (Android's one-shot call can take seconds) */
+    lastKnownDelayMs: 0,
     appState: 'resumed' as AppState,
     voices: [...DEFAULT_VOICES],
     language: 'en-US',
     rate: 0.5,
     utterance: null as Utterance | null,
     // logs
+    fixes: [] as SimFixRecord[],
     permissionRequests: 0,
     openedSettings: [] as SimSettingsPage[],
     notifications: [] as LocalNotification[],

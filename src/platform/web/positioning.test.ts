@@ -37,7 +37,7 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('browser positioning', () => {
-  test('fixes are watched with high accuracy; missing speed and heading read as 0, never mocked', () => {
+  test('fixes are watched with high accuracy; missing speed and heading read as 0, the mock flag unknown', () => {
     const got: Position[] = [];
     const stop = positioning.watchPositions({} as never, (p) => got.push(p), () => {});
     expect(fake.geo.watchPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), {
@@ -47,8 +47,8 @@ describe('browser positioning', () => {
     fake.fix({ speed: 4.5, heading: 270 }, 5000);
     fake.fix({});
     expect(got).toEqual([
-      { latitude: 1, longitude: 2, accuracy: 3, speed: 4.5, heading: 270, timestamp: 5000, isMocked: false },
-      { latitude: 1, longitude: 2, accuracy: 3, speed: 0, heading: 0, timestamp: 1000, isMocked: false },
+      { latitude: 1, longitude: 2, accuracy: 3, speed: 4.5, heading: 270, timestamp: 5000, mock: 'unknown' },
+      { latitude: 1, longitude: 2, accuracy: 3, speed: 0, heading: 0, timestamp: 1000, mock: 'unknown' },
     ]);
     stop();
     expect(fake.geo.clearWatch).toHaveBeenCalledWith(7);

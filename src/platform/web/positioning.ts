@@ -1,5 +1,6 @@
 // Positioning through the browser's Geolocation API. A browser has no foreground service, no
-// mock-location flag and no location-service broadcast; what it can tell is mapped here.
+// mock-location flag (every fix says 'unknown') and no location-service broadcast; what it
+// can tell is mapped here.
 import { PositionError, type LocationPermission, type Position, type PositioningService } from '../types.ts';
 
 const POSITION_UNAVAILABLE = 2;
@@ -17,7 +18,8 @@ function toPosition(p: GeolocationPosition): Position {
     speed: c.speed ?? 0,
     heading: c.heading ?? 0,
     timestamp: p.timestamp,
-    isMocked: false,
+    // the Geolocation API says nothing about mock providers
+    mock: 'unknown',
   };
 }
 

@@ -3,11 +3,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ProfileModel } from '../../models/profile_model.ts';
 import { homeAccountCtrProvider } from '../../controllers/profile_controllers.ts';
+import { trackingTripId } from '../../controllers/tracking_health.ts';
+import { tripCodeOf } from '../../controllers/trips_cells.ts';
 import { Images } from '../../assets/images.ts';
 import { CustomTextStylesAR as AR, CustomTextStylesEN as EN, textStylesFor } from '../../constants/custom_text_styles.ts';
 import { timeFormatLabel, timeFormatPref } from '../../helpers/time_format.ts';
 import { langCodeProvider } from '../../l10n/lang_code_notifier.ts';
 import { useLangCode, useTexts } from '../../l10n/use_texts.ts';
+import type { AppLocalizations } from '../../l10n/index.ts';
 import { appNavigatorKey } from '../../navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { cells } from '../../state/cells.ts';
@@ -74,7 +77,10 @@ export function AccountDetails({ profile, loading }: AccountDetailsProps) {
 
   const stats = accountStats(profile, t.accountKm);
   const signOut = async () => {
-    if ((await showLogoutDialog(langCode)) === true) void controller.doLogout();
+    // A running trip stays started on the backend, and nothing sends its location after this.
+    const running = cells.read(trackingTripId);
+    const before = running === null ? undefined : (t: AppLocalizations) => t.logoutTripRunning(tripCodeOf(running));
+    if ((await showLogoutDialog(langCode, before)) === true) void controller.doLogout();
   };
 
   return (

@@ -246,13 +246,13 @@ function LogoutTitle({ langCode }: { langCode: string }) {
   );
 }
 
-/** The sign-out question: true for YES, false for NO. */
-export function showLogoutDialog(langCode: string): Promise<boolean | undefined> {
+/** The sign-out question: true for YES, false for NO. `before`: a sentence said ahead of the question. */
+export function showLogoutDialog(langCode: string, before?: (t: AppLocalizations) => string): Promise<boolean | undefined> {
   return showAppDialog<boolean>(
     (close) => (
       <QuestionDialog
         title={<LogoutTitle langCode={langCode} />}
-        question={(t) => t.logoutDialogQuestion}
+        question={(t) => (before ? `${before(t)} ${t.logoutDialogQuestion}` : t.logoutDialogQuestion)}
         langCode={langCode}
         close={close}
       />

@@ -8,10 +8,12 @@ import type { TripModel } from '../../../models/trip_model.ts';
 import { textStylesFor } from '../../../constants/custom_text_styles.ts';
 import { AppColors } from '../../../constants/colours.ts';
 import { checkLocationBeforeStart } from '../../../controllers/location_check.ts';
+import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
 import type { AppLocalizations } from '../../../l10n/index.ts';
 import { appNavigatorKey } from '../../../navigator.ts';
 import { showConfirmDialog } from '../../../widgets/shared/dialogs.tsx';
+import { showTripRunningDialog } from '../../../widgets/shared/trip_running_dialog.tsx';
 import { logDiag } from '../../../utils/logger.ts';
 import { showFinishTripDialog } from './finish_trip_dialog.tsx';
 import { showLateTripDialog } from './late_trip_dialog.tsx';
@@ -55,8 +57,22 @@ async function confirmLate(ctx: ActionContext, trip: TripModel): Promise<boolean
   return showLateTripDialog(trip.endDate, ctx.langCode);
 }
 
-/** The location check (START only), then the late-trip warning (ACCEPT and START). */
+/**
+ * One trip is tracked at a time: START while another trip is tracked sends nothing, says
+ * which trip runs and offers to open it. True when START may go on.
+ */
+async function noOtherTripRunning(ctx: ActionContext, trip: TripModel): Promise<boolean> {
+  const running = LocationTracking.trackedTrip();
+  if (running === null || running.dailyTripId === trip.dailyTripId) return true;
+  if (await showTripRunningDialog(running.code)) {
+    if (ctx.shown()) void appNavigatorKey.pushNamed('/trip_detail', { dailyTripId: running.dailyTripId });
+  }
+  return false;
+}
+
+/** START only: no other trip running and the location check; then the late-trip warning (ACCEPT and START). */
 async function startChecks(ctx: ActionContext, trip: TripModel): Promise<boolean> {
+  if (trip.status === 'accepted' && !(await noOtherTripRunning(ctx, trip))) return false;
   if (trip.status === 'accepted' && !(await checkLocationBeforeStart(ctx.shown))) return false;
   if (!ctx.shown()) return false;
   return confirmLate(ctx, trip);

@@ -12,6 +12,7 @@ import { tripDetailControllerProvider, tripOf } from '../../../controllers/trip_
 import { tripControllerProvider } from '../../../controllers/trips_cells.ts';
 import { offerKeepTrackingAlive } from '../../../widgets/keep_tracking_alive_dialog.tsx';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
+import { unassignedTrips } from '../../../controllers/tracking_health.ts';
 import { TripReportSender } from '../../../services/trip_report_sender.ts';
 import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
 import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../constants/custom_text_styles.ts';
@@ -51,6 +52,10 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
   useListen(tripControllerProvider, (next) => {
     showAlertDialogOnError(next, currentTexts());
   });
+  // The office took the driver off this trip: show the trip as the backend has it now.
+  useListen(unassignedTrips, (next, prev) => {
+    if (next.has(dailyTripId) && !prev.has(dailyTripId) && shown.current) void detail.getTripInfo(dailyTripId);
+  });
 
   useEffect(() => {
     shown.current = true;
@@ -79,11 +84,9 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
         ok = false; // told by the command controller's listener
       }
       if (ok) {
-        const tracking = status === 'started' ? LocationTracking.startTracking(trip.dailyTripId) : null;
-        if (status === 'finished') void LocationTracking.stopTracking();
         const okay = showOkayDialog(trip, status, langCode);
-        // once tracking runs and the result is read: how to keep it alive on this phone (once)
-        if (tracking) void Promise.all([tracking, okay]).then(() => offerKeepTrackingAlive(trip.dailyTripId));
+        // once the result is read, with the trip tracked: how to keep it tracked on this phone (once)
+        if (status === 'started') void okay.then(() => offerKeepTrackingAlive(trip.dailyTripId));
       }
       // Whatever the outcome, the card shows what the backend now says.
       if (shown.current) {

@@ -9,6 +9,7 @@ import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../con
 import { CommonWidgetBuilder } from '../../../widgets/common_widget_builder.tsx';
 import { useTabController } from '../../../widgets/shared/tab_controller.ts';
 import { TripReportSender } from '../../../services/trip_report_sender.ts';
+import { TrackingStatusLine } from '../../../widgets/tracking_status_line.tsx';
 import { TripsListView } from './trips_list_view.tsx';
 import './trips_list.css';
 
@@ -45,6 +46,7 @@ export function HomeTripsPage() {
         width: 0,
         margin: '0 calc(var(--dw) * 40) calc(var(--dh) * 20)',
       })}
+      <TrackingStatusLine />
       <div className="home-trips-pages">
         {index === 0 ? <TripsListView key="today" kind="today" langCode={langCode} /> : <TripsListView key="past" kind="past" langCode={langCode} />}
       </div>

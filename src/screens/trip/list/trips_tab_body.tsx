@@ -186,11 +186,9 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
         return; // the controller's error state already shows the message
       }
       if (!ok) return;
-      const tracking = status === 'started' ? LocationTracking.startTracking(trip.dailyTripId) : null;
-      if (status === 'finished') void LocationTracking.stopTracking();
       const okay = showOkayDialog(trip, status, langCode);
-      // once tracking runs and the result is read: how to keep it alive on this phone (once)
-      if (tracking) void Promise.all([tracking, okay]).then(() => offerKeepTrackingAlive(trip.dailyTripId));
+      // once the result is read, with the trip tracked: how to keep it tracked on this phone (once)
+      if (status === 'started') void okay.then(() => offerKeepTrackingAlive(trip.dailyTripId));
       await okay;
     },
     [ctr, langCode],

@@ -22,7 +22,7 @@ let server: RecordingServer;
 let status = '4';
 const fixes = new Listeners<[Position]>();
 const stream = { subscribe: (fn: (p: Position) => void) => fixes.add(fn) };
-const fix = (heading: number): Position => ({ latitude: 31.9, longitude: 35.9, speed: 8, heading, accuracy: 5, timestamp: Date.now(), isMocked: false });
+const fix = (heading: number): Position => ({ latitude: 31.9, longitude: 35.9, speed: 8, heading, accuracy: 5, timestamp: Date.now(), mock: 'real' });
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

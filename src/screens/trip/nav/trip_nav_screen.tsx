@@ -14,6 +14,7 @@ import { CommonWidgetBuilder } from '../../../widgets/common_widget_builder.tsx'
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
 import { logDiag } from '../../../utils/logger.ts';
 import { Images } from '../../../assets/images.ts';
+import { TrackingStatusLine } from '../../../widgets/tracking_status_line.tsx';
 import { BackButton } from '../details/details_header.tsx';
 import { trackedPositions, type PositionStream } from '../details/tools/position_stream.ts';
 import './trip_nav.css';
@@ -85,6 +86,7 @@ export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }
           })}
         </div>
       </header>
+      <TrackingStatusLine dailyTripId={dailyTripId} />
       <div className="trip-nav-body">
         {fix === null ? (
           spinner

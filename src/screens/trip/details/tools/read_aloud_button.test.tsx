@@ -25,7 +25,7 @@ function lastFix(speed: number, ageMs: number): void {
   vi.setSystemTime(Date.now() + ageMs);
 }
 
-const fix = (speed: number): Position => ({ ...AMMAN, speed, heading: 0, accuracy: 5, timestamp: Date.now(), isMocked: false });
+const fix = (speed: number): Position => ({ ...AMMAN, speed, heading: 0, accuracy: 5, timestamp: Date.now(), mock: 'real' });
 
 async function press(name: string): Promise<void> {
   await act(async () => {

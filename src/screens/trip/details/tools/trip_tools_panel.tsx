@@ -23,7 +23,7 @@ export function TripToolsPanel({ trip, languageCode, positionStream }: TripTools
   const onTheRoad = trip.status === 'accepted' || trip.status === 'started';
   return (
     <section className="trip-tools" aria-label={t.toolsPanelLabel}>
-      {trip.status === 'started' && <TrackingStatusBanner />}
+      {trip.status === 'started' && <TrackingStatusBanner dailyTripId={trip.dailyTripId} />}
       {onTheRoad && (
         <>
           <MeetingPointCard trip={trip} en={en} />
