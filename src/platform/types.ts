@@ -48,7 +48,11 @@ export interface Position {
   mock: MockFlag;
 }
 
-type PositionErrorKind = 'serviceDisabled' | 'permissionDenied' | 'other';
+/**
+ * 'unsupported': the phone cannot give positions at all (Android without usable Google Play
+ * services, which both location plugins need).
+ */
+type PositionErrorKind = 'serviceDisabled' | 'permissionDenied' | 'unsupported' | 'other';
 
 export class PositionError extends Error {
   constructor(
@@ -76,8 +80,16 @@ export interface PositioningService {
   requestPermission(): Promise<LocationPermission>;
   openAppSettings(): Promise<void>;
   openLocationSettings(): Promise<void>;
+  /**
+   * The phone's latest fix, without waiting for a new one where it can (Android: the live
+   * stream's last fix; a one-shot query only while the app is in front and the stream has
+   * given none, one at a time). null when there is none.
+   */
   getLastKnownPosition(): Promise<Position | null>;
-  /** Every fix (distance filter 0, high accuracy), also in the background. */
+  /**
+   * Every fix (distance filter 0, high accuracy), also in the background. A phone that cannot
+   * give positions at all says so on `onError` ('unsupported') as soon as it knows.
+   */
   watchPositions(
     settings: PositionStreamSettings,
     onPosition: (p: Position) => void,

@@ -23,6 +23,12 @@ export interface PhoneOptions {
    * and says nothing, and the geolocation plugin fails with its Play services error.
    */
   playServices?: boolean;
+  /**
+   * Google Location Accuracy (Settings → Location). Off, every one-shot position runs into the
+   * location-settings check: in front it shows the system dialog, which the driver declines
+   * ("No thanks", OS-PLUG-GLOC-0009); in the background the call is never answered.
+   */
+  locationAccuracy?: boolean;
   /** "Service not running." answers to addWatcher before the plugin's service is bound (a cold start) */
   watcherServiceRefusals?: number;
   /**
@@ -118,6 +124,7 @@ export class PhoneState {
       locationAnswer: o.locationAnswer ?? 'allow',
       locationService: o.locationService ?? true,
       playServices: o.playServices ?? true,
+      locationAccuracy: o.locationAccuracy ?? true,
       watcherServiceRefusals: o.watcherServiceRefusals ?? 0,
       pushConfigured: o.pushConfigured ?? true,
       notificationPermission: o.notificationPermission ?? 'prompt',
