@@ -57,6 +57,7 @@ export const DevPath = {
   supervisorPage: '/supervisor',
   /** its event stream (Server-Sent Events) */
   supervisorEvents: '/supervisor/events',
+  transactions: '/transactions',
 } as const;
 
 export const DEMO_DRIVER = { username: 'driver.demo', password: 'demo12345', id: 7 } as const;
@@ -181,6 +182,12 @@ export type ProfileUpdate = { [key: string]: JsonValue };
 /** Replaces the supervisors list by these maps, as given. */
 export interface SupervisorsUpdate {
   supervisors: { [key: string]: JsonValue }[];
+}
+
+/** Replaces one trip's status history by these maps, as given. */
+export interface TransactionsUpdate {
+  id: string;
+  transactions: { [key: string]: JsonValue }[];
 }
 
 export interface TokensInfo {
@@ -322,6 +329,11 @@ export class DevControl {
   /** Replaces the supervisors list by these maps, as given. */
   supervisors(x: SupervisorsUpdate): Promise<OkReply> {
     return this.call('POST', DevPath.supervisors, x);
+  }
+
+  /** Replaces the trip's status history by these maps, as given (malformed ones too). */
+  transactions(x: TransactionsUpdate): Promise<OkReply> {
+    return this.call('POST', DevPath.transactions, x);
   }
 
   /** From now on the position updates of this trip answer 403, as for a driver taken off it. */

@@ -136,6 +136,17 @@ describe('reset and overrides', () => {
     const history = (await h.api.get(`${ApiPath.transactionsPrefix}/${String(past[0]?.d_daily_trip_id)}`, t)).body.transactions as { new_status: string }[];
     expect(history.map((x) => x.new_status)).toEqual(['1', '2', '4', '6']);
   });
+
+  it('replaces one trip’s status history as given, until the reset', async () => {
+    const t = await signIn();
+    await h.dev.transactions({ id: '105', transactions: [{ id: 'x', new_status: 4 }] });
+    expect((await h.api.get(`${ApiPath.transactionsPrefix}/105`, t)).body).toEqual({ transactions: [{ id: 'x', new_status: 4 }] });
+    const bad = await fetch(`${h.server.url}${DEV_BASE}${DevPath.transactions}`, { method: 'POST', body: '{"id":"105","transactions":[1]}' });
+    expect(bad.status).toBe(400);
+    await h.dev.reset();
+    const t2 = await signIn();
+    expect(((await h.api.get(`${ApiPath.transactionsPrefix}/105`, t2)).body.transactions as unknown[]).length).toBeGreaterThan(1);
+  });
 });
 
 describe('profile and supervisors', () => {

@@ -17,7 +17,7 @@ import {
 import { BodyTooLarge, readBody, sendJson } from './http_util.ts';
 import { BadControlInput, notificationControl } from './notification_control.ts';
 import type { DevState } from './store.ts';
-import type { ProfileMap, SupervisorMap } from './records.ts';
+import type { ProfileMap, SupervisorMap, TransactionMap } from './records.ts';
 import { Chaos } from './chaos.ts';
 
 type Obj = { [key: string]: JsonValue };
@@ -205,6 +205,14 @@ export async function serveControl(
         const list = body.supervisors;
         if (!Array.isArray(list) || !list.every(isObj)) throw new BadInput('"supervisors" must be a list of objects');
         state.supervisors = list as SupervisorMap[];
+        return sendJson(res, 200, OK);
+      }
+      case `POST ${DevPath.transactions}`: {
+        const id = optString(body, 'id');
+        const list = body.transactions;
+        if (id === undefined || id === '') throw new BadInput('"id" must be a daily trip id');
+        if (!Array.isArray(list) || !list.every(isObj)) throw new BadInput('"transactions" must be a list of objects');
+        state.transactions.set(id, list as TransactionMap[]);
         return sendJson(res, 200, OK);
       }
       case `POST ${DevPath.unassign}`: {

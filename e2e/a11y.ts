@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
 import type { ElementHandle, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
+import { sizeFindings } from './sizes.ts';
 
 /**
  * axe waits on its own timers, which Playwright's page clock would hold while a test has
@@ -23,7 +24,9 @@ type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['incomplete'][number];
  * Runs axe over the page (or the part of it under `include`) with every rule on, the 24-px
  * target size of WCAG 2.2 included, and fails on each violation, listed as "where: rule:
  * element" so that a failure reads at a glance. Text whose background axe cannot tell (a
- * picture, a gradient, a toast over the page) is measured on screen instead.
+ * picture, a gradient, a toast over the page) is measured on screen instead. Then every control
+ * on screen must have a hit area of 48 × 48 px and every text drawn must be 14 px or more
+ * (`sizes.ts`).
  */
 export async function expectAccessible(page: Page, where: string, opts: { include?: string } = {}): Promise<void> {
   await transitionsDone(page);
@@ -33,6 +36,7 @@ export async function expectAccessible(page: Page, where: string, opts: { includ
   const found = violations.flatMap((v) => v.nodes.map((n) => `${where}: ${v.id}: ${selector(n.target)} (${summary(n.failureSummary)})`));
   const unclear = incomplete.find((r) => r.id === 'color-contrast');
   if (unclear) found.push(...(await measuredContrast(page, unclear)).map((line) => `${where}: measured contrast: ${line}`));
+  found.push(...(await sizeFindings(page, opts.include)).map((line) => `${where}: ${line}`));
   expect(found).toEqual([]);
 }
 

@@ -71,7 +71,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expectAccessible(page, 'start question');
     });
 
-    test('the trip card dialogs: reject, with and without a reason, and finish', async ({ page, app, dev }) => {
+    test('the trip card dialogs: reject, with and without a reason, finish and its answer', async ({ page, app, dev }) => {
       const now = new Date();
       await dev.trips({ kind: 'today', trips: [upcomingTrip(803, '1', now), upcomingTrip(804, '4', now)] });
       await openTrips(app, lang);
@@ -88,6 +88,9 @@ for (const lang of ['en', 'ar'] as const) {
       await card(page, 804).getByRole('button', { name: w.finish }).click();
       await expect(dialog(page)).toContainText(w.destination);
       await expectAccessible(page, 'finish');
+      await dialog(page).getByRole('button', { name: w.finish }).click();
+      await expect(dialog(page)).toContainText(w.finished);
+      await expectAccessible(page, 'finished');
     });
 
     test('trip details, the tools and their messages at the bottom', async ({ page, app }) => {

@@ -53,6 +53,18 @@ test('switching to English flips the whole app at once and survives a reload; th
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 
+test('the version line keeps its space as the language switches back and forth', async ({ page, app }) => {
+  await openAccount(app, 'ar');
+  const version = page.locator('.account-version');
+  // the text as drawn: a space lost in layout would not show in the DOM's text
+  const drawn = () => version.evaluate((el) => (el as HTMLElement).innerText);
+  await expect.poll(drawn).toBe('إصدار التطبيق 1.0.0+1');
+  await page.getByRole('group', { name: 'اللغة' }).getByRole('button', { name: 'English' }).click();
+  await expect.poll(drawn).toBe('App Version 1.0.0+1');
+  await page.getByRole('group', { name: 'Language' }).getByRole('button', { name: 'عربي' }).click();
+  await expect.poll(drawn).toBe('إصدار التطبيق 1.0.0+1');
+});
+
 test('the clock button opens the picker; a choice shows at once on the button and survives a restart', async ({ page, app }) => {
   await openAccount(app, 'en');
   const clockButton = page.getByRole('button', { name: /^Time format/ });

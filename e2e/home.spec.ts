@@ -46,13 +46,16 @@ test.describe('home shell', () => {
     expect(await app.routes()).toEqual(['/home']);
   });
 
-  test('text sizes scale with the screen width: 41 design units at 375 px are 13.67 px', async ({ page, app }) => {
+  test('text sizes scale with the screen width and never go under 14 px: at 375 px 44 design units are 14.67 px, 41 are 14', async ({ page, app }) => {
     await page.setViewportSize({ width: 375, height: 812 });
     await app.open({ lang: 'en' });
     await app.signIn();
     const label = page.getByRole('button', { name: 'TRIPS', exact: true }).getByText('TRIPS');
     await expect(label).toBeVisible();
-    const size = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    expect(size).toBeCloseTo((375 / 1125) * 41, 1);
+    const size = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+    // the bar's label: 41 units would be 13.67 px
+    expect(await label.evaluate(size)).toBe(14);
+    // a client name on a card: 44 units
+    expect(await page.locator('.trip-card-client').first().evaluate(size)).toBeCloseTo((375 / 1125) * 44, 1);
   });
 });

@@ -12,6 +12,7 @@ import {
   pullDown,
   scrollToEnd,
 } from './notifications_helpers.ts';
+import { tapLandsOn } from './touch.ts';
 
 const WEEKDAYS = {
   en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
@@ -146,11 +147,34 @@ for (const lang of ['en', 'ar'] as const) {
       await failed.getByRole('button', { name: lang === 'en' ? 'Try again' : 'حاول مرة أخرى' }).click();
       await expect(cards(page)).toHaveCount(3);
     });
+
+    test('a record that cannot be read no longer hides the new ones; a list of which none reads says it failed', async ({ page, app, dev }) => {
+      const at = (minutesAgo: number) => localStamp(page, minutesAgo);
+      await app.open({ lang });
+      const old = [notification(1, await at(300)), notification(2, await at(200))];
+      await dev.notifications({ notifications: old });
+      await app.signIn();
+      await page.getByRole('button', { name: lang === 'en' ? 'NOTIFICATION' : 'التنبيهات', exact: true }).click();
+      await expect(cards(page)).toHaveCount(2);
+
+      // an "n_fake" of "1" (a text, not the integer) is unreadable: it alone is left out
+      await dev.notifications({
+        notifications: [notification(3, await at(30)), notification(4, await at(20), { n_fake: '1' }), notification(5, await at(10)), ...old],
+      });
+      await pullDown(page);
+      const trip = (id: number) => new RegExp(`${lang === 'en' ? 'Trip' : 'رحلة'} ${id}\u2069`);
+      await expect(cards(page)).toHaveText([trip(5), trip(3), trip(2), trip(1)]);
+
+      await dev.notifications({ notifications: [notification(6, await at(5), { n_fake: '1' }), notification(7, await at(4), { n_id: 'x' })] });
+      await pullDown(page);
+      await expect(panel(page).getByRole('alert')).toContainText(lang === 'en' ? "Couldn't load the notifications" : 'تعذر تحميل التنبيهات');
+      await expect(cards(page)).toHaveCount(0);
+    });
   });
 }
 
 test.describe('notifications tab', () => {
-  test('25 notifications come ten at a time behind a 2-second overlay; pulling down shows ten again', async ({ page, app, dev }) => {
+  test('25 notifications come ten at a time after 2 seconds of loading under the last card, which stays tappable; pulling down shows ten again', async ({ page, app, dev }) => {
     await dev.notifications({ generate: 25 });
     await openNotifications(app);
     await expect(cards(page)).toHaveCount(10);
@@ -164,6 +188,8 @@ test.describe('notifications tab', () => {
     ] as const) {
       await scrollToEnd(page);
       await expect(overlay).toBeVisible();
+      await expect(page.getByTestId('progress-hud-barrier')).toHaveCount(0);
+      expect(await tapLandsOn(cards(page).nth(before - 1).getByRole('button'))).toBe(true);
       await page.clock.runFor(1_900);
       await expect(overlay).toBeVisible();
       await expect(cards(page)).toHaveCount(before);

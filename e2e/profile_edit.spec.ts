@@ -43,6 +43,71 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => toasts(page)).toEqual([t.newTooShort, t.mismatch]);
     expect((await dev.requests()).filter((r) => r.path === '/driver/pwd/change')).toEqual([]);
   });
+
+  test(`${lang}: SAVE sends the profile, as the address row's done key does`, async ({ page, app, dev }) => {
+    await openAccount(app, lang);
+    await openAccountPage(page, lang, 'myProfile');
+    await page.getByLabel(t.name, { exact: true }).fill('Omar Saved');
+    await page.getByRole('button', { name: t.save }).click();
+    await expect.poll(() => toasts(page)).toEqual([t.profileUpdated]);
+    expect(await app.routes()).toEqual(['/home']);
+    const sent = (await dev.requests()).filter((r) => r.path === '/driver/profile_edit');
+    expect(sent.map((r) => form(r.form).name)).toEqual(['Omar Saved']);
+  });
+
+  test(`${lang}: typed text loses control and direction characters, and the fields stop at their limits with a counter`, async ({ page, app, dev }) => {
+    // what the backend holds is shown (and would be sent back) cleaned and cut too
+    await dev.profile({ address: '\u202e' + 'x'.repeat(10_025) });
+    await openAccount(app, lang);
+    await openAccountPage(page, lang, 'myProfile');
+    const name = page.getByLabel(t.name, { exact: true });
+    const address = page.getByLabel(t.address);
+    await expect(address).toHaveValue('x'.repeat(200));
+    await expect(address).toHaveAccessibleDescription('200/200');
+
+    // [field, typed or pasted, what the field keeps and the backend receives]
+    const typed: [typeof name, string, string][] = [
+      [name, 'Om\u0000ar \u202eHaddad\u200f', 'Omar Haddad'],
+      [name, 'محمد عبد الله'.repeat(8), 'محمد عبد الله'.repeat(8).slice(0, 70)],
+      [address, '\u2067شارع الجامعة\u2069، عمارة ٢٥\u200b\u0007', 'شارع الجامعة، عمارة ٢٥'],
+      [address, 'Irbid\r\nJordan\u202d', 'IrbidJordan'],
+    ];
+    for (const [field, text, kept] of typed) {
+      await field.fill(text);
+      await expect(field).toHaveValue(kept);
+    }
+    await expect(name).toHaveAccessibleDescription('70/70');
+    await expect(address).toHaveAccessibleDescription('11/200');
+    await name.fill('عمر \u202eحداد');
+    await page.getByRole('button', { name: t.save }).click();
+    await expect.poll(() => toasts(page)).toEqual([t.profileUpdated]);
+    const sent = (await dev.requests()).find((r) => r.path === '/driver/profile_edit');
+    expect([form(sent!.form).name, form(sent!.form).address]).toEqual(['عمر حداد', 'IrbidJordan']);
+  });
+
+  test(`${lang}: a password change taken while its screen was left ends the session with its message; a second SAVE sends nothing`, async ({ page, app, dev }) => {
+    await openAccount(app, lang);
+    await openAccountPage(page, lang, 'changePassword');
+    await page.getByLabel(t.current).fill(DEMO_PASSWORD);
+    await page.getByLabel(t.next, { exact: true }).fill('newpass1');
+    await page.getByLabel(t.confirm).fill('newpass1');
+    await dev.fault({ mode: 'none', delayMs: 1_500, pathPrefix: '/driver/pwd/change' });
+    // two taps in one go: one change goes out
+    await page.getByRole('button', { name: t.save }).evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+    });
+    await expect.poll(async () => (await dev.requests()).filter((r) => r.path === '/driver/pwd/change').length).toBe(1);
+    // Back while it is sent: the screen goes, the change does not
+    await page.evaluate(() => window.marvoDevice!.pressBack());
+    await expect.poll(() => app.routes()).toEqual(['/home']);
+
+    await expect(page.getByRole('button', { name: t.signIn })).toBeVisible({ timeout: 8_000 });
+    expect(await app.routes()).toEqual(['/login']);
+    expect(await toasts(page)).toEqual([t.passwordChanged]);
+    expect((await dev.requests()).filter((r) => r.path === '/driver/pwd/change')).toHaveLength(1);
+    await expect.poll(() => dev.tokens()).toEqual({ active: 0 });
+  });
 }
 
 test('a valid edit is sent as typed, says so, closes the screen and the account tab shows the new name', async ({ page, app, dev }) => {

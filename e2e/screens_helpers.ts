@@ -9,7 +9,15 @@ import { resolve } from 'node:path';
 
 export const SCREENS_DIR = resolve(import.meta.dirname, '..', 'docs', 'screens');
 
-const ROOM_UNDER_LIST = '.trips-list::after { content: ""; display: block; height: 200vh; }';
+/**
+ * While a card is pictured: room under the last card, so that bringing it into view does not
+ * reach the end of the list (which would ask for more), and the header and the filters out of
+ * the way, so that a card with its buttons (taller than the list's part of the screen on a
+ * 390 × 844 phone) fits in whole. Nothing on the card depends on either.
+ */
+const CARD_PICTURE =
+  '.trips-list::after { content: ""; display: block; height: 200vh; }' +
+  '.home-header, .home-trips-page > .tab-switcher, .trips-filter-row, .trips-search { display: none !important; }';
 
 /** Hides the location gate's cover, to picture the status line that lies under it. */
 const HIDE_COVER = '.location-gate-cover { visibility: hidden !important; }';
@@ -68,9 +76,7 @@ export class Screens {
   /** One trip card, for the sheet of cards in every status. */
   async card(card: Locator): Promise<void> {
     if (!this.enabled) return;
-    // room under the last card, so that bringing it into view does not reach the end of the
-    // list, where the list would look for more behind its overlay
-    const room = await this.page.addStyleTag({ content: ROOM_UNDER_LIST });
+    const room = await this.page.addStyleTag({ content: CARD_PICTURE });
     await card.scrollIntoViewIfNeeded();
     this.cards.push({ status: (await card.getAttribute('data-status')) ?? '', png: await this.picture(card) });
     await card.evaluate((el) => el.closest('.ptr')?.scrollTo({ top: 0, behavior: 'instant' }));

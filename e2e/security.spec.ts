@@ -189,7 +189,7 @@ test.describe('markup and script from the backend and from push', () => {
       await expectNothingRan(page, 'trip from a notification');
       await top(page).getByRole('button', { name: w.back, exact: true }).click();
 
-      // the account tab, the profile form and the supervisors, whose tap dials the number as given
+      // the account tab, the profile form and the supervisors, whose tap refuses a number with script in it
       await page.getByRole('button', { name: aw.account, exact: true }).click();
       await page.clock.runFor(600);
       await expect(page.getByRole('heading', { name: profile.name_en })).toBeVisible();
@@ -204,7 +204,10 @@ test.describe('markup and script from the backend and from push', () => {
       await page.clock.runFor(600);
       await expectShown(page, [supervisors[0]!.name!, supervisors[1]!.name!, supervisors[0]!.phone!], 'supervisors');
       await top(page).getByRole('list').getByRole('button').first().click();
-      expect(await page.evaluate(() => window.marvoDevice!.launchedUrls())).toEqual([`tel://${supervisors[0]!.phone}`]);
+      await expect
+        .poll(() => page.evaluate(() => window.marvoDevice!.toasts()))
+        .toContain(lang === 'en' ? 'This phone number cannot be called.' : 'لا يمكن الاتصال برقم الهاتف هذا.');
+      expect(await page.evaluate(() => window.marvoDevice!.launchedUrls())).toEqual([]);
       await top(page).getByRole('button', { name: aw.back }).click();
 
       // a push message: its title and text become the notification as they are; its trip id is no trip

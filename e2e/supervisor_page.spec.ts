@@ -75,10 +75,14 @@ test('the supervisor page follows a driver on a running trip, live, and keeps go
   await expect(bus).toHaveAttribute('data-heading', '90');
   expect(await turnOf(bus)).toBe(90);
   await expect(row).toContainText('45 km/h · heading 90°');
-  await expect(office.locator(`path.sv-track[data-trip-id="${TRIP}"]`)).toHaveAttribute('data-points', '2');
+  // the track holds every position the backend took (the phone's GPS gives a fix a second, so
+  // a standing bus is sent again each 5 s)
+  const track = office.locator(`path.sv-track[data-trip-id="${TRIP}"]`);
+  await expect.poll(async () => Number(await track.getAttribute('data-points'))).toBe((await positions(dev, TRIP)).length);
 
   // the server refuses the updates while the bus drives on: the age grows, the bus stands still
   await app.fault({ mode: 'refuse', pathPrefix: '/driver-location/update' });
+  const taken = (await positions(dev, TRIP)).length;
   await page.evaluate((from) => window.marvoDevice!.playRoute([from, { latitude: from.latitude + 0.01, longitude: from.longitude }], 36), fix);
   await page.clock.runFor(5_000);
   const early = await ageOf(row);
@@ -90,7 +94,8 @@ test('the supervisor page follows a driver on a running trip, live, and keeps go
   expect(await ageOf(row)).toEqual({ seconds: early.seconds + 12, stale: true });
   await expect(office.locator('.sv-bus-label').getByText(/ s ago · stale$/)).toBeVisible();
   await expect(bus).toHaveAttribute('data-position', `${fix.latitude},${fix.longitude}`);
-  expect(await positions(dev, TRIP)).toHaveLength(2);
+  expect(await positions(dev, TRIP)).toHaveLength(taken);
+  await expect(track).toHaveAttribute('data-points', String(taken));
   await expectAccessible(office, 'supervisor page, a bus gone quiet');
 
   // back: the next fix moves it and the age starts again; the list redrawn under the

@@ -1,6 +1,8 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { openTrips } from './trips_helpers.ts';
-import { card, upcomingTrip, wallClock } from './trip_card_helpers.ts';
+import { card, dialog, upcomingTrip, wallClock, Words } from './trip_card_helpers.ts';
+import { details } from './trip_details_helpers.ts';
 
 const times = (page: import('@playwright/test').Page, id: number) => card(page, id).locator('.trip-card-time').allTextContents();
 
@@ -42,6 +44,47 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
+  test(`10,000-character area and city names end after two lines on the card, whose buttons stay in reach; the details show them whole (${lang})`, async ({ page, app, dev }) => {
+    const long = (word: string) => word.repeat(Math.ceil(10_000 / word.length)).slice(0, 10_000);
+    const en = long('Wadi Al-Seer '), ar = long('وادي السير ');
+    const names = {
+      d_origin_area_name_en: en,
+      d_origin_area_name_ar: ar,
+      d_origin_city_name_en: en,
+      d_origin_city_name_ar: ar,
+      d_destination_area_name_en: en,
+      d_destination_area_name_ar: ar,
+      d_destination_city_name_en: en,
+      d_destination_city_name_ar: ar,
+    };
+    const now = new Date();
+    await dev.trips({ kind: 'today', trips: [upcomingTrip(711, '1', now, names), upcomingTrip(712, '1', now, { custom_origin_area: en }), upcomingTrip(713, '1', now)] });
+    await openTrips(app, lang);
+    const height = async (l: Locator) => (await l.boundingBox())!.height;
+    // two lines each on both sides: a few lines more than a card with short names, no more
+    expect(await height(card(page, 711))).toBeLessThan((await height(card(page, 713))) + 80);
+    for (const cls of ['.trip-card-area', '.trip-card-city']) {
+      const oneLine = await height(card(page, 713).locator(cls).first());
+      for (const place of await card(page, 711).locator(cls).all()) {
+        expect(await place.evaluate((e) => ({ cut: e.scrollHeight > e.clientHeight, length: e.textContent!.length }))).toEqual({ cut: true, length: 10_000 });
+        expect(await height(place)).toBeLessThanOrEqual(2 * oneLine + 1);
+        await expect(place).toHaveCSS('-webkit-line-clamp', '2');
+      }
+    }
+    // a custom area is cut the same way
+    expect(await height(card(page, 712).locator('.trip-card-area').first())).toBeLessThanOrEqual(2 * (await height(card(page, 713).locator('.trip-card-area').first())) + 1);
+
+    const w = Words[lang];
+    await card(page, 711).getByRole('button', { name: w.accept }).click();
+    await expect(dialog(page)).toContainText(w.acceptQuestion);
+    await dialog(page).getByRole('button', { name: w.no }).click();
+
+    await card(page, 711).getByRole('button', { name: /DT-711/ }).click();
+    const place = details(page).locator('article.trip-card .trip-card-area').first();
+    await expect(place).toHaveText(lang === 'en' ? en.trim() : ar.trim());
+    expect(await place.evaluate((e) => ({ cut: e.scrollHeight > e.clientHeight, clamp: getComputedStyle(e).webkitLineClamp }))).toEqual({ cut: false, clamp: 'none' });
+  });
+
   test(`choosing the clock in the picker rewrites the card times at once and survives a reload (${lang})`, async ({ page, app, dev }) => {
     const en = lang === 'en';
     const today = wallClock(new Date()).date;

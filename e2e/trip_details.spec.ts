@@ -123,6 +123,9 @@ for (const lang of ['en', 'ar'] as const) {
       const map = page.locator('.route-page[data-route="/navigation"]');
       await expect(map.getByText('DT-703', { exact: true })).toBeVisible();
       await expect(map.getByRole('progressbar', { name: lang === 'en' ? 'Waiting for the bus position' : 'بانتظار موقع الحافلة' })).toBeVisible();
+      // said in words, not only by a spinner
+      await expect(map.getByText(lang === 'en' ? 'Waiting for the bus position' : 'بانتظار موقع الحافلة', { exact: true })).toBeVisible();
+      await expect(map.getByText(lang === 'en' ? /only while this trip is started and tracked here/ : /إلا والرحلة بدأت وتُتتبّع من هنا/)).toBeVisible();
       await page.clock.runFor(10_000);
       await expect(map.getByRole('region')).toHaveCount(0);
     });

@@ -2,6 +2,7 @@
 // phone and sent later), and the read-aloud summary.
 import { test, expect } from './fixtures.ts';
 import { details, openDetails, pendingStrip, reportsReceived, snackBar, ToolWords, tools } from './trip_details_helpers.ts';
+import { upcomingTrip } from './trip_card_helpers.ts';
 
 for (const lang of ['en', 'ar'] as const) {
   const w = ToolWords[lang];
@@ -83,6 +84,51 @@ for (const lang of ['en', 'ar'] as const) {
     });
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  const w = ToolWords[lang];
+
+  test.describe(`trip tools (${lang}), typed and handed on`, () => {
+    test('a note loses control and direction characters as it is typed, keeps its line breaks, and is sent so', async ({ page, app }) => {
+      await openDetails(app, 105, lang);
+      await tools(page, lang).getByRole('button', { name: w.busFault }).click();
+      const dialog = page.getByRole('dialog', { name: w.busFault });
+      await dialog.getByRole('radio', { name: w.brakes }).check();
+      const note = dialog.getByLabel(w.note);
+      // [typed or pasted, what the field keeps and the supervisor receives]
+      const notes: [string, string][] = [
+        ['\u2067دخان من\u200f العجلات\u2069 الخلفية، ٢ كم\u200b\tقبل الوصول', 'دخان من العجلات الخلفية، ٢ كم قبل الوصول'],
+        ['Smoke\u0000 from the\u202e rear\r\nwheels\u2069', 'Smoke from the rear\nwheels'],
+      ];
+      for (const [typed, kept] of notes) {
+        await note.fill(typed);
+        await expect(note).toHaveValue(kept);
+      }
+      await dialog.getByRole('button', { name: w.send }).click();
+      await expect(dialog).toHaveCount(0);
+      expect((await reportsReceived(app)).map((r) => r['note'])).toEqual([notes[1]![1]]);
+    });
+
+    test('the pickup point opens in the phone’s maps app, with the address encoded', async ({ page, app }) => {
+      await openDetails(app, 105, lang);
+      await tools(page, lang).getByRole('button', { name: lang === 'en' ? 'Open the address in maps' : 'افتح العنوان في الخرائط' }).click();
+      const address = lang === 'en' ? 'Amman - Queen Alia Airport' : 'عمّان - مطار الملكة علياء';
+      // the browser builds hand on a maps search address (Android gets a geo: link)
+      await expect
+        .poll(() => page.evaluate(() => window.marvoDevice!.launchedUrls()))
+        .toEqual([`https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`]);
+    });
+  });
+}
+
+test('without a pickup address there is nothing to copy or open in maps', async ({ page, app, dev }) => {
+  const none = { d_origin_city_name_en: null, d_origin_area_name_en: 'null', custom_origin_area: '  ' };
+  await dev.trips({ kind: 'today', trips: [upcomingTrip(704, '2', new Date(), none)] });
+  await openDetails(app, 704, 'en');
+  await expect(tools(page)).toContainText('The pickup point details were not set for this trip.');
+  await expect(tools(page).getByRole('button', { name: 'Copy address' })).toHaveCount(0);
+  await expect(tools(page).getByRole('button', { name: 'Open the address in maps' })).toHaveCount(0);
+});
 
 test('a trip that is not under way shows no road tools', async ({ page, app }) => {
   await openDetails(app, 107, 'en');

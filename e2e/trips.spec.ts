@@ -1,5 +1,7 @@
 import { test, expect } from './fixtures.ts';
-import { busy, cards, codes, holdClock, openTrips, pullDown, scrollToEnd, searchBox, statusButton, tripsList } from './trips_helpers.ts';
+import { busy, cards, codes, holdClock, openTrips, pullDown, scrollJustToShow, scrollToEnd, searchBox, statusButton, tripsList } from './trips_helpers.ts';
+import { card, commandsOf, dialog, upcomingTrip } from './trip_card_helpers.ts';
+import { tapLandsOn } from './touch.ts';
 import { buildSeed } from '../devserver/seed/index.ts';
 
 /** The first page of the seeded past trips, of one wire status or of all. */
@@ -10,7 +12,7 @@ const pastCodes = (status?: string) =>
     .map((t) => String(t.d_daily_trip_code));
 
 test.describe('trips list', () => {
-  test('25 trips come ten at a time: each end of the list shows the overlay for 2 seconds, then ten more', async ({ page, app, dev }) => {
+  test('25 trips come ten at a time: each end of the list shows the loading animation under the last card for 2 seconds, then ten more', async ({ page, app, dev }) => {
     await dev.trips({ kind: 'today', generate: 25 });
     await openTrips(app);
     await expect(cards(page)).toHaveCount(10);
@@ -21,8 +23,9 @@ test.describe('trips list', () => {
       [20, 25],
     ] as const) {
       await scrollToEnd(page);
-      // the pause is seen: the spinner is in the middle of the list on screen
+      // the pause is seen: the spinner is on screen, under the last card
       await expect(busy(page)).toBeInViewport({ ratio: 1 });
+      expect((await busy(page).boundingBox())!.y).toBeGreaterThan((await cards(page).nth(before - 1).boundingBox())!.y);
       await page.clock.runFor(1_900);
       await expect(busy(page)).toBeVisible();
       await expect(cards(page)).toHaveCount(before);
@@ -33,6 +36,40 @@ test.describe('trips list', () => {
     expect(await codes(page)).toEqual(Array.from({ length: 25 }, (_, i) => `T-${String(i + 1).padStart(3, '0')}`));
     // the whole list was already in memory: the backend was asked once
     expect((await dev.requests()).filter((r) => r.path === '/daily-trip/today')).toHaveLength(1);
+  });
+
+  test('the last cards take their taps: clear of the bottom bar once in view, and not covered while ten more are on their way', async ({ page, app, dev }) => {
+    const now = new Date();
+    await dev.trips({ kind: 'today', trips: Array.from({ length: 25 }, (_, i) => upcomingTrip(901 + i, '4', now)) });
+    await openTrips(app);
+    await holdClock(page);
+    await dev.clearRequests();
+    const finish = (id: number) => card(page, id).getByRole('button', { name: 'FINISH' });
+    const bar = (await page.getByRole('button', { name: 'TRIPS', exact: true }).locator('xpath=ancestor::footer').boundingBox())!;
+
+    // scrolled just far enough to show each of the last two FINISH buttons
+    for (const id of [909, 910]) {
+      await scrollJustToShow(finish(id));
+      const box = (await finish(id).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
+      expect(await tapLandsOn(finish(id))).toBe(true);
+    }
+
+    // at the end, ten more come in 2 seconds: the wait shows under the last card, which stays tappable
+    await scrollToEnd(page);
+    await expect(busy(page)).toBeInViewport();
+    await expect(page.getByTestId('progress-hud-barrier')).toHaveCount(0);
+    const navigation = card(page, 910).getByRole('button', { name: 'NAVIGATION' });
+    await expect(navigation).toBeInViewport({ ratio: 1 });
+    expect((await navigation.boundingBox())!.y + 48).toBeLessThanOrEqual((await busy(page).boundingBox())!.y);
+    expect([await tapLandsOn(finish(910)), await tapLandsOn(navigation)]).toEqual([true, true]);
+    await finish(910).tap();
+    await dialog(page).getByRole('button', { name: 'FINISH' }).click();
+    await expect(dialog(page)).toContainText('You have finished trip');
+    expect(commandsOf(await dev.requests())).toEqual([{ id: '910', command: 'finish', extra: '' }]);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(2_100);
+    await expect(cards(page)).toHaveCount(20);
   });
 
   test('a status tab without trips says "No Results Found"; a page opening empty says it only after a second', async ({ page, app, dev }) => {

@@ -1,6 +1,6 @@
 // What the trips tests share: signing in to the trips tab, the page clock held still, and
 // the parts of the trips screen a driver looks at.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures.ts';
 import { dragDown } from './touch.ts';
 
@@ -25,9 +25,34 @@ export const busy = (page: Page) => page.getByRole('progressbar');
 
 export const tripsList = (page: Page) => page.locator('.trips-list');
 
-/** Scrolls the trip list all the way down, as a driver's fling would. */
+/**
+ * Scrolls the trip list all the way down, as a driver's fling would. Cards the jump passes
+ * over are drawn only once near the screen (`content-visibility: auto`), which moves the end:
+ * the list is scrolled again until it stays put, as it has by the end of a real fling.
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await tripsList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await tripsList(page).evaluate(async (el) => {
+    const real = (window as unknown as { __pwClock?: { builtins: { setTimeout: typeof setTimeout } } }).__pwClock?.builtins ?? window;
+    for (let i = 0; i < 20; i++) {
+      el.scrollTo({ top: el.scrollHeight, behavior: 'instant' });
+      const before = el.scrollHeight;
+      await new Promise((done) => real.setTimeout(done, 60));
+      if (el.scrollHeight === before) return;
+    }
+  });
+}
+
+/** Scrolls the trip list just far enough to show `target` at its bottom edge (settled as above). */
+export async function scrollJustToShow(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const real = (window as unknown as { __pwClock?: { builtins: { setTimeout: typeof setTimeout } } }).__pwClock?.builtins ?? window;
+    for (let i = 0; i < 20; i++) {
+      el.scrollIntoView({ block: 'end', behavior: 'instant' });
+      const before = el.getBoundingClientRect().bottom;
+      await new Promise((done) => real.setTimeout(done, 60));
+      if (el.getBoundingClientRect().bottom === before) return;
+    }
+  });
 }
 
 export const searchBox = (page: Page) => page.getByRole('searchbox');

@@ -16,7 +16,7 @@ describe('text style sets', () => {
       const { fontFamily: _en, ...en } = CustomTextStylesEN[name];
       expect(en, name).toEqual(ar);
       const spec = TextStyleTable[name];
-      expect(ar.fontSize, name).toBe(`calc(var(--dw) * ${spec.size})`);
+      expect(ar.fontSize, name).toBe(`max(14px, calc(var(--dw) * ${spec.size}))`);
       expect(ar.fontWeight, name).toBe(spec.weight);
       // An inherited colour must leave no key at all, or it would override the placement's colour.
       expect('color' in ar, name).toBe(spec.color !== null);

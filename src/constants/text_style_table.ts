@@ -145,6 +145,18 @@ function cssFontFamily(font: FontKey): string {
 }
 
 /**
+ * No text is drawn under this many CSS px, whatever the screen: a driver reads the card, the
+ * buttons and the dialogs on a moving bus. On a 390-px phone a design unit is 0.35 px, so every
+ * style under 41 units would otherwise come out below it (a 34-unit time at 11.8 px).
+ */
+export const MIN_TEXT_PX = 14;
+
+/** A font size of `units` design units, never under the floor. */
+export function scaledFontSize(units: number): string {
+  return `max(${MIN_TEXT_PX}px, calc(var(--dw) * ${units}))`;
+}
+
+/**
  * The style set of one language. Sizes scale with `--dw` (px per design unit, set on the root from
  * the screen width), so a style stays right when the screen is resized or turned.
  */
@@ -154,7 +166,7 @@ export function buildTextStyles(lang: 'ar' | 'en'): Readonly<Record<TextStyleNam
     const spec: TextStyleSpec = TextStyleTable[name];
     const style: CSSProperties = {
       fontFamily: cssFontFamily(FontPairs[spec.pair][lang]),
-      fontSize: `calc(var(--dw) * ${spec.size})`,
+      fontSize: scaledFontSize(spec.size),
       fontWeight: spec.weight,
     };
     if (spec.color !== null) style.color = spec.color;

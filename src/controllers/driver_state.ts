@@ -2,7 +2,7 @@
 // (forgetDriver), so a second driver on the same phone never sees the first one's trips,
 // filters, supervisors, profile or notifications, not even while his own first fetch fails.
 // A feature that keeps state of its own for the driver adds its cells here.
-import { cells, type Cell } from '../state/cells.ts';
+import { cells, type Cell, type CellFamily } from '../state/cells.ts';
 import {
   pastFilterProvider,
   pastTripsRepoProvider,
@@ -24,7 +24,7 @@ import { homeNotificationsCtrProvider } from './notifications_controller.ts';
 import { locationCtrlProvider } from './location_controller.ts';
 import { trackingHealth, trackingTripId, unassignedTrips } from './tracking_health.ts';
 
-const driverCells: readonly Cell<unknown, unknown>[] = [
+const driverCells: readonly (Cell<unknown, unknown> | CellFamily<string, unknown, unknown>)[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search
   todayTripsRepoProvider,
   pastTripsRepoProvider,
@@ -36,7 +36,7 @@ const driverCells: readonly Cell<unknown, unknown>[] = [
   todayTripsFetchFailure,
   pastTripsFetchFailure,
   learntTrips,
-  // the trip details screen and its timeline
+  // the trip details screens and their timelines, every trip's
   tripDetailControllerProvider,
   transCtrProvider,
   // live tracking (already stopped by the sign-out): distance, send times, health
@@ -59,5 +59,7 @@ const driverCells: readonly Cell<unknown, unknown>[] = [
  * still running for the old driver writes only into the objects it started with.
  */
 export function forgetDriver(): void {
-  for (const cell of driverCells) cells.invalidate(cell);
+  for (const entry of driverCells) {
+    for (const cell of typeof entry === 'function' ? entry.members() : [entry]) cells.invalidate(cell);
+  }
 }

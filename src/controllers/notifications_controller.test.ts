@@ -103,7 +103,7 @@ describe('NotificationsController', () => {
     expect(ctr.state.kind).toBe('loading');
   });
 
-  it('after a sign-out the next driver never sees the first one’s list, even when his own answer is malformed', async () => {
+  it('after a sign-out the next driver never sees the first one’s list, even when none of his own can be read', async () => {
     const { ctr, stop } = controller();
     await ctr.doFetchNotifs();
     expect(readState()).toHaveLength(2);
@@ -115,7 +115,8 @@ describe('NotificationsController', () => {
     expect(next).not.toBe(ctr);
     expect(readState()).toEqual([]);
     await next.doFetchNotifs();
-    expect(readState()).toEqual([]);
+    expect(cells.read(homeNotificationsCtrProvider).kind).toBe('error');
+    expect(readState()).toBeUndefined();
     expect(server.requests.at(-1)?.body).toBe('userType=1&userId=8');
     stop();
   });

@@ -6,6 +6,8 @@ import { profileRepositoryProvider, type ProfileRepository } from '../repositori
 import { Notifier, notifierCell, streamCell } from '../state/cells.ts';
 import { AsyncState } from '../utils/async_state.ts';
 import { signOut } from './session_end.ts';
+import { currentTexts } from '../l10n/use_texts.ts';
+import { showToastMessage } from '../widgets/shared/toast.ts';
 
 type ProfileState = AsyncState<ProfileModel | null>;
 
@@ -55,17 +57,45 @@ export class EditProfileController extends Notifier<ProfileState> {
   }
 }
 
+/** What a password change the backend took brings about: its message, then the session ends. */
+async function passwordChanged(): Promise<void> {
+  showToastMessage(currentTexts().passwordChangedSuccessfully);
+  await signOut();
+}
+
 export class ChangePasswordController extends Notifier<ProfileState> {
-  constructor(private readonly repo: ProfileRepository) {
+  /**
+   * A change is in flight (from this screen or one opened before it). A second one would go
+   * with the token the first one revokes, and fail after the first one's success.
+   */
+  private static changing = false;
+
+  constructor(
+    private readonly repo: ProfileRepository,
+    private readonly changed: () => Promise<void> = passwordChanged,
+  ) {
     super(AsyncState.data(null));
   }
 
-  /** True when the backend took the change, whether or not a profile was loaded. */
+  /**
+   * True when the backend took the change, whether or not a profile was loaded. A taken change
+   * ends the session with its message whatever became of the screen (Back while it was sent
+   * closes the screen, not the change): the old password no longer works. While a change is
+   * in flight another one is refused (false, nothing sent).
+   */
   async doChangePassword(current: string, next: string): Promise<boolean> {
-    this.state = AsyncState.loading(this.state);
-    const outcome = await AsyncState.guard(() => this.repo.doChangePassword(current, next));
-    this.state = outcome;
-    return outcome.kind === 'data';
+    if (ChangePasswordController.changing) return false;
+    ChangePasswordController.changing = true;
+    try {
+      this.state = AsyncState.loading(this.state);
+      const outcome = await AsyncState.guard(() => this.repo.doChangePassword(current, next));
+      this.state = outcome;
+      if (outcome.kind !== 'data') return false;
+      await this.changed();
+      return true;
+    } finally {
+      ChangePasswordController.changing = false;
+    }
   }
 }
 

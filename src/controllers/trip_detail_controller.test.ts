@@ -10,6 +10,7 @@ import { NetworkException } from '../exceptions/network_exception.ts';
 import { TripDetailController, tripDetailControllerProvider, tripOf } from './trip_detail_controller.ts';
 import { TransListController, transCtrProvider } from './trans_list_controller.ts';
 import { pastTripsRepoProvider, tripsKindProvider } from './trips_cells.ts';
+import { forgetDriver } from './driver_state.ts';
 
 let server: RecordingServer;
 
@@ -27,54 +28,92 @@ afterEach(async () => {
 
 const repo = () => new TripsRepository({ userId: '7' }, 'today');
 
-/** Answers each request after the delay its path's id asks for: "/daily-trip/slow-…" waits. */
-function answerTrips(): void {
+/** Answers the trip's details with the next code of `codes` each time; "slow-…" codes wait 80 ms. */
+function answerTrips(...codes: string[]): void {
+  let n = 0;
   server.handle(async (req, res) => {
+    const code = codes[Math.min(n++, codes.length - 1)] ?? '';
+    if (code.startsWith('slow')) await new Promise((r) => setTimeout(r, 80));
+    if (code === 'fail') return sendJson(res, 500, {});
     const id = req.path.split('/').pop() ?? '';
-    if (id.startsWith('slow')) await new Promise((r) => setTimeout(r, 80));
-    sendJson(res, 200, { dailyTrip: tripMap({ d_daily_trip_id: id, d_daily_trip_code: id }) });
+    sendJson(res, 200, { dailyTrip: tripMap({ d_daily_trip_id: id, d_daily_trip_code: code }) });
   });
 }
 
 describe('TripDetailController.getTripInfo', () => {
-  it('keeps the shown trip while a reload runs, then shows the new one', async () => {
-    answerTrips();
-    const ctrl = new TripDetailController(repo());
-    await ctrl.getTripInfo('1');
-    const reload = ctrl.getTripInfo('2');
+  it('fetches its own trip, and keeps the shown trip while a reload runs', async () => {
+    answerTrips('A', 'B');
+    const ctrl = new TripDetailController(repo(), '44');
+    await ctrl.getTripInfo();
+    const reload = ctrl.getTripInfo();
     expect(ctrl.state.kind).toBe('loading');
-    expect(tripOf(ctrl.state)?.dailyTripCode).toBe('1');
-    expect((await reload)?.dailyTripCode).toBe('2');
-    expect(tripOf(ctrl.state)?.dailyTripCode).toBe('2');
+    expect(tripOf(ctrl.state)?.dailyTripCode).toBe('A');
+    expect((await reload)?.dailyTripCode).toBe('B');
+    expect(tripOf(ctrl.state)).toMatchObject({ dailyTripId: '44', dailyTripCode: 'B' });
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/android/daily-trip/44', '/api/android/daily-trip/44']);
   });
 
   it('lets a slower, older fetch not overwrite the newer answer', async () => {
-    answerTrips();
-    const ctrl = new TripDetailController(repo());
-    const older = ctrl.getTripInfo('slow-1');
-    await ctrl.getTripInfo('2');
+    answerTrips('slow-A', 'B');
+    const ctrl = new TripDetailController(repo(), '1');
+    const older = ctrl.getTripInfo();
+    await ctrl.getTripInfo();
     await older;
-    expect(ctrl.state).toMatchObject({ kind: 'data', value: { dailyTripCode: '2' } });
+    expect(ctrl.state).toMatchObject({ kind: 'data', value: { dailyTripCode: 'B' } });
   });
 
-  it('shows no trip when the backend gives none, and writes nothing once its cell is gone', async () => {
+  it('keeps the shown trip after a failed refresh, in an error that says so; a later success clears it', async () => {
+    answerTrips('A', 'fail', 'fail', 'C');
+    const ctrl = new TripDetailController(repo(), '1');
+    await ctrl.getTripInfo();
+    expect(await ctrl.getTripInfo()).toBeUndefined();
+    expect(ctrl.state).toMatchObject({ kind: 'error', error: new NetworkException(12) });
+    expect(tripOf(ctrl.state)?.dailyTripCode).toBe('A');
+    // a second failure still keeps it, and so does the reload in between
+    const again = ctrl.getTripInfo();
+    expect(tripOf(ctrl.state)?.dailyTripCode).toBe('A');
+    await again;
+    expect(tripOf(ctrl.state)?.dailyTripCode).toBe('A');
+    await ctrl.getTripInfo();
+    expect(ctrl.state).toMatchObject({ kind: 'data', value: { dailyTripCode: 'C' } });
+  });
+
+  it('fails without a trip when none was shown, and writes nothing once its cell is gone', async () => {
     server.handle((_req, res) => sendJson(res, 404, {}));
-    const ctrl = new TripDetailController(repo());
-    expect(await ctrl.getTripInfo('1')).toBeUndefined();
-    expect(ctrl.state).toEqual({ kind: 'data', value: undefined });
+    const ctrl = new TripDetailController(repo(), '1');
+    expect(await ctrl.getTripInfo()).toBeUndefined();
+    expect(ctrl.state.kind).toBe('error');
+    expect(tripOf(ctrl.state)).toBeUndefined();
     ctrl.dispose();
-    await ctrl.getTripInfo('1');
-    expect(ctrl.state).toEqual({ kind: 'data', value: undefined });
+    const before = ctrl.state;
+    await ctrl.getTripInfo();
+    expect(ctrl.state).toBe(before);
   });
 
-  it('works on the past trips when the past list is selected, and starts afresh after the last watcher left', async () => {
+  it('has one cell per trip on the selected kind’s repository, each dropped after its last watcher left', async () => {
     cells.set(tripsKindProvider, 'past');
-    const stop = cells.listen(tripDetailControllerProvider, () => {});
-    const first = cells.readHandle(tripDetailControllerProvider);
-    expect(first.repo).toBe(cells.read(pastTripsRepoProvider));
-    stop();
+    const stop105 = cells.listen(tripDetailControllerProvider('105'), () => {});
+    const stop109 = cells.listen(tripDetailControllerProvider('109'), () => {});
+    const c105 = cells.readHandle(tripDetailControllerProvider('105'));
+    expect(c105.repo).toBe(cells.read(pastTripsRepoProvider));
+    expect([c105.dailyTripId, cells.readHandle(tripDetailControllerProvider('109')).dailyTripId]).toEqual(['105', '109']);
+    stop109();
     await Promise.resolve();
-    expect(cells.isAlive(tripDetailControllerProvider)).toBe(false);
+    expect(cells.isAlive(tripDetailControllerProvider('109'))).toBe(false);
+    expect(cells.readHandle(tripDetailControllerProvider('105'))).toBe(c105);
+    stop105();
+  });
+
+  it('is rebuilt for every trip at a sign-out: the next driver never sees the first one’s trip', async () => {
+    answerTrips('A');
+    const stop = cells.listen(tripDetailControllerProvider('105'), () => {});
+    const first = cells.readHandle(tripDetailControllerProvider('105'));
+    await first.getTripInfo();
+    expect(tripOf(cells.read(tripDetailControllerProvider('105')))?.dailyTripCode).toBe('A');
+    forgetDriver();
+    expect(cells.readHandle(tripDetailControllerProvider('105'))).not.toBe(first);
+    expect(cells.read(tripDetailControllerProvider('105'))).toEqual({ kind: 'data', value: undefined });
+    stop();
   });
 });
 
@@ -84,24 +123,25 @@ describe('TransListController.doFetchTransaction', () => {
   it('adds the settings offset of the moment to the times and sets no loading value', async () => {
     server.handle((_req, res) => sendJson(res, 200, { transactions: [tx] }));
     SettingsHelper.timezone = 2;
-    const ctrl = new TransListController(repo());
+    const ctrl = new TransListController(repo(), '4');
     const states: unknown[] = [];
     ctrl.subscribe((s) => states.push(s.kind));
-    const list = await ctrl.doFetchTransaction('4');
+    const list = await ctrl.doFetchTransaction();
     expect(list[0]?.createdAt.getHours()).toBe(0);
     expect(states).toEqual(['data']);
   });
 
   it('stores a transport failure as the error value and gives []', async () => {
     server.handle((_req, res) => sendJson(res, 500, {}));
-    const ctrl = new TransListController(repo());
-    expect(await ctrl.doFetchTransaction('4')).toEqual([]);
+    const ctrl = new TransListController(repo(), '4');
+    expect(await ctrl.doFetchTransaction()).toEqual([]);
     expect(ctrl.state).toMatchObject({ kind: 'error', error: new NetworkException(12) });
   });
 
-  it('lives in transCtrProvider on the selected kind’s repository', () => {
-    const stop = cells.listen(transCtrProvider, () => {});
-    expect(cells.readHandle(transCtrProvider).repo.kind).toBe('today');
+  it('lives in transCtrProvider, one per trip, on the selected kind’s repository', () => {
+    const stop = cells.listen(transCtrProvider('4'), () => {});
+    expect(cells.readHandle(transCtrProvider('4'))).toMatchObject({ dailyTripId: '4', repo: { kind: 'today' } });
+    expect(cells.readHandle(transCtrProvider('5'))).not.toBe(cells.readHandle(transCtrProvider('4')));
     stop();
   });
 });

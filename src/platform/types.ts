@@ -165,6 +165,11 @@ export interface TextToSpeech {
 export interface LinkLauncher {
   /** false when nothing could open the link */
   open(url: string): Promise<boolean>;
+  /**
+   * Opens a search for this place (an address as text) in the phone's maps app, in the link
+   * form the platform's maps apps take; false when nothing could open it.
+   */
+  openMapSearch(place: string): Promise<boolean>;
 }
 
 export interface Clipboard {

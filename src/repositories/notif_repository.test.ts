@@ -8,6 +8,7 @@ import { notificationMap } from '../models/notification_test_data.ts';
 import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
 import { NotificationRepository, UnexpectedNotificationsAnswer } from './notif_repository.ts';
 import { NotSignedInError } from './trips_repository.ts';
+import { UnreadableListError } from './record_list.ts';
 
 let server: RecordingServer;
 
@@ -44,14 +45,24 @@ describe('doGetNotifications', () => {
     ]);
   });
 
-  it('keeps the last list that parsed whole when a record is malformed', async () => {
+  it('skips the records it cannot read and shows the others; only a list of which none reads fails', async () => {
     const repo = new NotificationRepository({ userId: '7' });
-    answer({ notifications: [notificationMap({ n_fake: '1' })] });
-    expect(await repo.doGetNotifications()).toEqual([]);
     answer({ notifications: [notificationMap({ n_id: 1 }), notificationMap({ n_id: 2, n_created_at: '2025-01-07 08:00:00' })] });
     expect(ids(await repo.doGetNotifications())).toEqual([2, 1]);
-    answer({ notifications: [notificationMap({ n_id: 5 }), notificationMap({ n_id: 6, n_daily_trip_id: '7' })] });
-    expect(ids(await repo.doGetNotifications())).toEqual([2, 1]);
+    // one "n_fake" of "1" no longer hides the new ones, nor keeps the old ten
+    answer({
+      notifications: [
+        notificationMap({ n_id: 5, n_created_at: '2025-01-08 08:00:00' }),
+        notificationMap({ n_id: 6, n_fake: '1' }),
+        'not a record',
+        notificationMap({ n_id: 7, n_created_at: '2025-01-08 09:00:00' }),
+      ],
+    });
+    expect(ids(await repo.doGetNotifications())).toEqual([7, 5]);
+    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/notifications: skipped record 6: .*n_fake/));
+    expect(console.debug).toHaveBeenCalledWith('notifications: skipped record #2: not an object');
+    answer({ notifications: [notificationMap({ n_id: 8, n_daily_trip_id: '7' }), notificationMap({ n_created_at: 'today' })] });
+    await expect(repo.doGetNotifications()).rejects.toBeInstanceOf(UnreadableListError);
     answer({ notifications: [] });
     expect(await repo.doGetNotifications()).toEqual([]);
   });

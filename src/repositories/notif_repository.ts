@@ -1,12 +1,12 @@
-// The driver's notification list: fetched whole (the backend does not page it), kept as the
-// last list that parsed, and entries marked read at the backend.
+// The driver's notification list: fetched whole (the backend does not page it), its readable
+// records kept, and entries marked read at the backend.
 import { NotificationModel } from '../models/notification_model.ts';
 import { isJsonMap } from '../models/json_fields.ts';
 import { ApiClient } from '../network/api_client.ts';
 import { valueCell } from '../state/cells.ts';
 import { authRepositoryProvider, SIGNED_OUT_ID, type AuthRepository } from './auth_repository.ts';
 import { NotSignedInError } from './trips_repository.ts';
-import { logDiag } from '../utils/logger.ts';
+import { readRecordList } from './record_list.ts';
 
 /** The answer has no "notifications" list: the screen shows the generic message. */
 export class UnexpectedNotificationsAnswer extends Error {
@@ -24,21 +24,17 @@ export class NotificationRepository {
     return id;
   }
 
-  /** Newest first; a list with one malformed record gives the last list that parsed whole. */
+  /**
+   * Newest first. A record that cannot be read is skipped (and logged), the others are
+   * shown; a list of which none could be read fails, and the last list stays stored.
+   */
   async doGetNotifications(): Promise<readonly NotificationModel[]> {
     const answer = await ApiClient.getNotifications(this.userId());
     const raw = isJsonMap(answer) ? answer['notifications'] : undefined;
     if (!Array.isArray(raw)) throw new UnexpectedNotificationsAnswer('"notifications" is not a list');
-    try {
-      const parsed = raw.map((e: unknown) => {
-        if (!isJsonMap(e)) throw new UnexpectedNotificationsAnswer('a notification is not an object');
-        return NotificationModel.fromMap(e);
-      });
-      parsed.sort(NotificationModel.compareNewestFirst);
-      this.notifications = Object.freeze(parsed);
-    } catch (e) {
-      logDiag('notifications: a record could not be read; the last list stays', e);
-    }
+    const parsed = readRecordList('notifications', raw, NotificationModel.fromMap, 'n_id');
+    parsed.sort(NotificationModel.compareNewestFirst);
+    this.notifications = Object.freeze(parsed);
     return this.notifications;
   }
 

@@ -12,6 +12,7 @@ import type { ProfileModel } from '../models/profile_model.ts';
 import { AuthRepository } from './auth_repository.ts';
 import { ProfileRepository } from './profile_repository.ts';
 import { NotSignedInError } from './trips_repository.ts';
+import { UnreadableListError } from './record_list.ts';
 import { ChangePasswordController, EditProfileController, HomeAccountController, SuperVisorController } from '../controllers/profile_controllers.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
@@ -107,8 +108,10 @@ describe('password change', () => {
   it('sends id, current and new password; before any profile a success still gives true and keeps the new token', async () => {
     const repo = new ProfileRepository(auth);
     answer({ message: 'success', token: 'new-token' });
-    const ctr = new ChangePasswordController(repo);
+    const changed = vi.fn(async () => {});
+    const ctr = new ChangePasswordController(repo, changed);
     expect(await ctr.doChangePassword('demo12345', 'newpass1')).toBe(true);
+    expect(changed).toHaveBeenCalledTimes(1);
     expect(ctr.state).toEqual({ kind: 'data', value: null });
     expect(server.requests[0]?.body).toBe('id=7&current_pwd=demo12345&new_pwd=newpass1');
     expect(server.requests[0]?.headers.authorization).toBe('Bearer old-token');
@@ -129,6 +132,30 @@ describe('password change', () => {
     answer({ message: 'Current password is wrong', token: 'x' });
     await expect(new ProfileRepository(auth).doChangePassword('wrong1', 'newpass1')).rejects.toEqual(new CustomException(3));
     expect(sessionToken.get()).toBe('old-token');
+  });
+
+  it('the controller refuses a second change while one is in flight, from any screen, and acts on a refusal not at all', async () => {
+    let release = () => {};
+    server.handle(async (_req, res) => {
+      await new Promise<void>((r) => (release = r));
+      sendJson(res, 200, { message: 'Current password is wrong' });
+    });
+    const changed = vi.fn(async () => {});
+    const first = new ChangePasswordController(new ProfileRepository(auth), changed);
+    const reopened = new ChangePasswordController(new ProfileRepository(auth), changed);
+    const sending = first.doChangePassword('demo12345', 'newpass1');
+    expect(await first.doChangePassword('demo12345', 'newpass1')).toBe(false);
+    expect(await reopened.doChangePassword('demo12345', 'newpass2')).toBe(false);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    release();
+    expect(await sending).toBe(false);
+    expect(first.state).toEqual({ kind: 'error', error: new CustomException(3) });
+    expect(changed).not.toHaveBeenCalled();
+    // the next change goes again
+    answer({ message: 'success', token: 'new-token' });
+    expect(await reopened.doChangePassword('demo12345', 'newpass1')).toBe(true);
+    expect(server.requests).toHaveLength(2);
+    expect(changed).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -179,12 +206,14 @@ describe('supervisors', () => {
     expect(() => SupervisorModel.fromMap(map)).toThrow();
   });
 
-  it('keeps the previous list when one element is malformed, and fails on a missing list', async () => {
+  it('skips an unreadable supervisor and keeps the others; a list of which none reads, or no list, fails', async () => {
     const repo = new ProfileRepository(auth);
     answer({ supervisors: [{ id: 1, name: 'Omar', status: 1 }] });
     expect((await repo.doGetSupervisorsList()).map((s) => s.username)).toEqual(['Omar']);
-    answer({ supervisors: [{ id: 2, name: 'Lina' }, { id: 'x' }] });
-    expect((await repo.doGetSupervisorsList()).map((s) => s.username)).toEqual(['Omar']);
+    answer({ supervisors: [{ id: 2, name: 'Lina' }, { id: 'x' }, 7, { id: 4, name: 'Sami' }] });
+    expect((await repo.doGetSupervisorsList()).map((s) => s.username)).toEqual(['Lina', 'Sami']);
+    answer({ supervisors: [{ id: 'x' }, { status: 1.5 }] });
+    await expect(repo.doGetSupervisorsList()).rejects.toBeInstanceOf(UnreadableListError);
     answer({});
     await expect(repo.doGetSupervisorsList()).rejects.toThrow(/supervisors/);
     expect(server.requests.every((r) => r.method === 'GET' && r.path === '/api/android/supervisor/all')).toBe(true);

@@ -10,6 +10,7 @@ import { InMemoryStore } from '../utils/in_memory_store.ts';
 import { logDiag } from '../utils/logger.ts';
 import { authRepositoryProvider, SIGNED_OUT_ID, type AuthRepository } from './auth_repository.ts';
 import { NotSignedInError } from './trips_repository.ts';
+import { readRecordList } from './record_list.ts';
 
 class UnexpectedSupervisorsAnswer extends Error {
   override name = 'UnexpectedSupervisorsAnswer';
@@ -79,19 +80,15 @@ export class ProfileRepository {
     return this.store.value;
   }
 
-  /** The last list that parsed whole; a malformed element keeps the previous one. */
+  /**
+   * The supervisors that could be read, in the backend's order; an unreadable one is skipped
+   * (and logged). A list of which none could be read fails, and the stored one stays.
+   */
   async doGetSupervisorsList(): Promise<readonly SupervisorModel[]> {
     const answer = await ApiClient.getSupervisorsList();
     const list = field(answer, 'supervisors');
     if (!Array.isArray(list)) throw new UnexpectedSupervisorsAnswer('"supervisors" is not a list');
-    try {
-      this.supervisors = list.map((e: unknown) => {
-        if (!isJsonMap(e)) throw new UnexpectedSupervisorsAnswer('not an object');
-        return SupervisorModel.fromMap(e);
-      });
-    } catch (e) {
-      logDiag('supervisors: list kept, an element did not convert', e);
-    }
+    this.supervisors = readRecordList('supervisors', list, SupervisorModel.fromMap, 'id');
     return this.supervisors;
   }
 

@@ -7,7 +7,8 @@ import { TripModel } from '../models/trip_model.ts';
 import { tripMap } from '../models/trip_test_data.ts';
 import { ApiClient } from '../network/api_client.ts';
 import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
-import { NotSignedInError, TripsRepository } from './trips_repository.ts';
+import { NotSignedInError, TripsRepository, UnexpectedAnswerError } from './trips_repository.ts';
+import { UnreadableListError } from './record_list.ts';
 
 let server: RecordingServer;
 let debug: MockInstance<typeof console.debug>;
@@ -312,42 +313,51 @@ describe('doUpdateDailyTripStatus', () => {
   });
 });
 
-describe('getTripInfo', () => {
+describe('doGetTripInfo', () => {
   it('reads "dailyTrip"', async () => {
     answer({ dailyTrip: tripMap({ d_daily_trip_id: 44 }) });
-    expect((await repoWith([]).getTripInfo('44'))?.dailyTripId).toBe('44');
+    expect((await repoWith([]).doGetTripInfo('44')).dailyTripId).toBe('44');
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/android/daily-trip/44' });
   });
 
+  // A failure is never "no trip": the details screen keeps what it showed and says so.
   it.each([
-    ['a 404', {}, 404],
-    ['no "dailyTrip"', {}, 200],
-    ['a list instead of an object', { dailyTrip: [tripMap()] }, 200],
-    ['an unconvertible trip', { dailyTrip: tripMap({ d_driver_id: '7' }) }, 200],
-  ])('gives undefined on %s', async (_name, body, status) => {
+    ['a 404', {}, 404, NetworkException],
+    ['no "dailyTrip"', {}, 200, UnexpectedAnswerError],
+    ['a list instead of an object', { dailyTrip: [tripMap()] }, 200, UnexpectedAnswerError],
+    ['an unconvertible trip', { dailyTrip: tripMap({ d_driver_id: '7' }) }, 200, Error],
+  ])('fails on %s', async (_name, body, status, kind) => {
     answer(body, status);
-    await expect(repoWith([]).getTripInfo('1')).resolves.toBeUndefined();
+    await expect(repoWith([]).doGetTripInfo('1')).rejects.toBeInstanceOf(kind);
   });
 });
 
 describe('doGetDailyTripTransactions', () => {
   const tx = { id: 1, daily_trip_id: 4, new_status: '2', created_at: '2025-01-05T10:00:00.000000Z' };
 
-  it('converts the list in order, or gives [] when one element is unreadable', async () => {
+  it('converts the list in order, at the offset given', async () => {
     answer({ transactions: [tx, { ...tx, new_status: '4' }] });
-    const repo = repoWith([]);
-    const list = await repo.doGetDailyTripTransactions('4', 2);
+    const list = await repoWith([]).doGetDailyTripTransactions('4', 2);
     expect(list.map((t) => t.newStatus)).toEqual(['accepted', 'started']);
     // a wall-clock time: its fields read 12:00 whatever the zone the tests run in
     expect(list[0]?.createdAt.getHours()).toBe(12);
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/android/transaction/4' });
-    answer({ transactions: [tx, { ...tx, id: 'x' }] });
-    expect(await repo.doGetDailyTripTransactions('4', 3)).toEqual([]);
   });
 
-  it('fails when "transactions" is not a list', async () => {
-    answer({ transactions: null });
-    await expect(repoWith([]).doGetDailyTripTransactions('4', 3)).rejects.toThrow(/transactions/);
+  it.each([
+    ['skips an unreadable record and keeps the others', [tx, { ...tx, id: 'x' }, 'text', { ...tx, new_status: '6' }], ['accepted', 'finished']],
+    ['gives an empty list for an empty one', [], []],
+  ])('%s', async (_name, transactions, statuses) => {
+    answer({ transactions });
+    expect((await repoWith([]).doGetDailyTripTransactions('4', 3)).map((t) => t.newStatus)).toEqual(statuses);
+  });
+
+  it.each([
+    ['"transactions" is not a list', { transactions: null }, UnexpectedAnswerError],
+    ['not one record can be read', { transactions: [{ ...tx, id: 'x' }, { ...tx, created_at: 'soon' }] }, UnreadableListError],
+  ])('fails when %s', async (_name, body, kind) => {
+    answer(body);
+    await expect(repoWith([]).doGetDailyTripTransactions('4', 3)).rejects.toBeInstanceOf(kind);
   });
 });
 

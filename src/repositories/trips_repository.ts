@@ -29,6 +29,7 @@ export interface LearntTrips {
 function answerUnknown(e: unknown): boolean {
   return e instanceof NetworkException && e.code >= 1 && e.code <= 6;
 }
+import { readRecordList } from './record_list.ts';
 
 function field(answer: unknown, key: string): unknown {
   return isJsonMap(answer) ? answer[key] : undefined;
@@ -217,7 +218,8 @@ export class TripsRepository {
     const id = trip.dailyTripId;
     const found = this.store.value.find((t) => t.dailyTripId === id);
     if (TripsRepository.uncertain.has(id)) {
-      const now = await this.getTripInfo(id);
+      // where the trip cannot be fetched, the command goes as asked
+      const now = await this.doGetTripInfo(id).catch((e: unknown) => logDiag('trip details not available', e));
       if (now && now.status !== trip.status) {
         TripsRepository.uncertain.delete(id);
         if (found) this.replace(found, now.status);
@@ -261,35 +263,28 @@ export class TripsRepository {
     this.store.value = next;
   }
 
-  /** One trip from the backend, or undefined on any failure. */
-  async getTripInfo(dailyTripId: string): Promise<TripModel | undefined> {
-    try {
-      const raw = field(await ApiClient.getDailyTripDetails(dailyTripId), 'dailyTrip');
-      const trip = isJsonMap(raw) ? TripModel.fromMap(raw) : undefined;
-      if (trip) TripsRepository.learnt.emit({ source: 'details', trips: [trip] });
-      return trip;
-    } catch (e) {
-      logDiag('trip details not available', e);
-      return undefined;
-    }
+  /**
+   * One trip from the backend. A transport failure passes on as a `NetworkException`; an
+   * answer without a readable "dailyTrip" fails too: the screen then keeps what it showed
+   * and says the trip could not be fetched, rather than take the failure for "no trip".
+   */
+  async doGetTripInfo(dailyTripId: string): Promise<TripModel> {
+    const raw = field(await ApiClient.getDailyTripDetails(dailyTripId), 'dailyTrip');
+    if (!isJsonMap(raw)) throw new UnexpectedAnswerError('"dailyTrip" is not an object');
+    const trip = TripModel.fromMap(raw);
+    TripsRepository.learnt.emit({ source: 'details', trips: [trip] });
+    return trip;
   }
 
   /**
-   * The trip's status changes in the backend's order; [] when one of them is unreadable.
-   * `offsetHours` is the app settings' hour offset (`SettingsHelper.timezone`).
+   * The trip's status changes in the backend's order; an unreadable one is skipped (and
+   * logged), and a list of which none could be read fails. `offsetHours` is the app
+   * settings' hour offset (`SettingsHelper.timezone`).
    */
   async doGetDailyTripTransactions(dailyTripId: string, offsetHours: number): Promise<TransactionModel[]> {
     const raw = field(await ApiClient.getDailyTripTransactions(dailyTripId), 'transactions');
     if (!Array.isArray(raw)) throw new UnexpectedAnswerError('"transactions" is not a list');
-    try {
-      return raw.map((e: unknown) => {
-        if (!isJsonMap(e)) throw new UnexpectedAnswerError('a transaction is not an object');
-        return TransactionModel.fromMap(e, offsetHours);
-      });
-    } catch (e) {
-      logDiag('transactions dropped, one did not convert', e);
-      return [];
-    }
+    return readRecordList(`transactions of ${dailyTripId}`, raw, (e) => TransactionModel.fromMap(e, offsetHours), 'id');
   }
 
   /** The backend's settings; ids 1 and 1 when they cannot be had. */

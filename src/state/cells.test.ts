@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { CellCycleError, Container, Notifier, notifierCell, streamCell, valueCell, type Cell } from './cells.ts';
+import { CellCycleError, Container, Notifier, notifierCell, notifierFamily, streamCell, valueCell, type Cell } from './cells.ts';
 import { InMemoryStore } from '../utils/in_memory_store.ts';
 
 const tick = () => new Promise<void>((r) => queueMicrotask(r));
@@ -65,6 +65,31 @@ describe('state cells', () => {
     await tick();
     expect(c.readHandle(cell)).toBe(first);
     stop();
+  });
+
+  it('gives one cell per argument of a family: the same for the same one, each living on its own', async () => {
+    const made: string[] = [];
+    const family = notifierFamily(
+      'perTrip',
+      (_ref, id: string) => {
+        made.push(id);
+        return new Counter();
+      },
+      { autoDispose: true },
+    );
+    expect(family('105')).toBe(family('105'));
+    expect(family('105').name).toBe('perTrip(105)');
+    const stop105 = c.listen(family('105'), () => {});
+    const stop109 = c.listen(family('109'), () => {});
+    c.readHandle(family('109')).inc();
+    expect([c.read(family('105')), c.read(family('109'))]).toEqual([0, 1]);
+    stop109();
+    await tick();
+    expect(c.isAlive(family('109'))).toBe(false);
+    expect(c.read(family('105'))).toBe(0);
+    expect(family.members()).toEqual([family('105'), family('109')]);
+    expect(made).toEqual(['105', '109']);
+    stop105();
   });
 
   it('keeps a dependency alive while a dependent watches it; a disposed controller ignores writes', async () => {

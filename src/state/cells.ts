@@ -99,6 +99,39 @@ export function notifierCell<N extends Notifier<any>>(
   return { name, kind: 'notifier', autoDispose: opts.autoDispose ?? false, create };
 }
 
+/**
+ * One notifier cell per argument (a trip id, say): the same argument always gives the same
+ * cell, so two screens about one trip share a controller and screens about two trips never
+ * do. Each member lives and is dropped on its own, like any cell of those options. The
+ * definitions themselves are kept (a few per trip opened in a run) so that `members` can
+ * reach every one, live or not, for a rebuild of them all.
+ */
+export interface CellFamily<A, S, H> {
+  (arg: A): Cell<S, H>;
+  readonly name: string;
+  /** the cells of the family made so far */
+  members(): readonly Cell<S, H>[];
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function notifierFamily<A extends string, N extends Notifier<any>>(
+  name: string,
+  create: (ref: Ref, arg: A) => N,
+  opts: Options = {},
+): CellFamily<A, StateOf<N>, N> {
+  const made = new Map<A, Cell<StateOf<N>, N>>();
+  const family = (arg: A): Cell<StateOf<N>, N> => {
+    let cell = made.get(arg);
+    if (!cell) {
+      cell = notifierCell(`${name}(${arg})`, (ref) => create(ref, arg), opts);
+      made.set(arg, cell);
+    }
+    return cell;
+  };
+  Object.defineProperty(family, 'name', { value: name });
+  return Object.assign(family, { members: () => [...made.values()] }) as CellFamily<A, StateOf<N>, N>;
+}
+
 /** A stream: watchers see its latest value (undefined until the first one arrives). */
 export function streamCell<T>(
   name: string,

@@ -3,7 +3,7 @@
 export type AsyncState<T> =
   | { kind: 'loading'; previous?: AsyncState<T> }
   | { kind: 'data'; value: T }
-  | { kind: 'error'; error: unknown };
+  | { kind: 'error'; error: unknown; previous?: AsyncState<T> };
 
 export const AsyncState = {
   loading<T>(previous?: AsyncState<T>): AsyncState<T> {
@@ -12,8 +12,9 @@ export const AsyncState = {
   data<T>(value: T): AsyncState<T> {
     return { kind: 'data', value };
   },
-  error<T>(error: unknown): AsyncState<T> {
-    return { kind: 'error', error };
+  /** `previous`: what was shown before the failed operation, for a screen that keeps it. */
+  error<T>(error: unknown, previous?: AsyncState<T>): AsyncState<T> {
+    return previous ? { kind: 'error', error, previous } : { kind: 'error', error };
   },
   /** Runs fn and turns a thrown failure into the error value. */
   async guard<T>(fn: () => Promise<T>): Promise<AsyncState<T>> {

@@ -1,5 +1,6 @@
 // A vertically scrolling area that can be pulled down from its top to refresh. The indicator
-// stays until the refresh's promise settles.
+// stays until the refresh's promise settles. A gesture the system cancels (a call coming in,
+// the notification shade, a palm) lets the list spring back without refreshing.
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import './pull_to_refresh.css';
 
@@ -51,6 +52,11 @@ export const PullToRefresh = forwardRef<HTMLDivElement | null, PullToRefreshProp
     if (pull >= THRESHOLD_PX) refresh();
     else setPull(0);
   };
+  const cancel = () => {
+    if (start.current === null) return;
+    start.current = null;
+    setPull(0);
+  };
 
   return (
     <div
@@ -60,9 +66,13 @@ export const PullToRefresh = forwardRef<HTMLDivElement | null, PullToRefreshProp
       onTouchStart={(e) => down(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={up}
+      onTouchCancel={cancel}
       onPointerDown={(e) => e.pointerType === 'mouse' && down(e.clientY)}
       onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
       onPointerUp={(e) => e.pointerType === 'mouse' && up()}
+      // A touch's pointer is cancelled as soon as the browser pans (the pull is followed by
+      // its touch events, which go on); only the mouse's pointer events drive the pull.
+      onPointerCancel={(e) => e.pointerType === 'mouse' && cancel()}
       data-refreshing={busy || undefined}
     >
       <div

@@ -29,6 +29,7 @@ export const accountTexts = defineTexts(
     passwordChangedSuccessfully: 'Password changed successfully.',
     supervisorsList: 'Supervisors',
     supervisorsNotLoaded: 'The supervisors could not be loaded. Pull down to try again.',
+    supervisorPhoneNotDiallable: 'This phone number cannot be called.',
   },
   {
     accountProfilePicture: 'الصورة الشخصية',
@@ -57,5 +58,6 @@ export const accountTexts = defineTexts(
     passwordChangedSuccessfully: 'تم تغيير كلمة المرور بنجاح.',
     supervisorsList: 'المشرفون',
     supervisorsNotLoaded: 'تعذّر تحميل قائمة المشرفين. اسحب للأسفل لإعادة المحاولة.',
+    supervisorPhoneNotDiallable: 'لا يمكن الاتصال برقم الهاتف هذا.',
   },
 );

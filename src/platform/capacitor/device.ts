@@ -19,7 +19,7 @@ import type {
   StatusBar,
 } from '../types.ts';
 import { decodeBool, encodeBool } from '../shared/local_prefs.ts';
-import { isLaunchableUrl } from '../shared/links.ts';
+import { geoSearchUrl, isLaunchableUrl } from '../shared/links.ts';
 import { listenerHandle } from './plugin_listener.ts';
 
 export const capacitorPreferences: PreferencesStore = {
@@ -59,6 +59,10 @@ export const capacitorLinks: LinkLauncher = {
     // '_system' hands the address to Android (dialler, browser) instead of the WebView.
     window.open(url, '_system');
     return true;
+  },
+  // the geo: intent, which any maps app on the phone takes
+  openMapSearch(place) {
+    return capacitorLinks.open(geoSearchUrl(place));
   },
 };
 

@@ -1,7 +1,7 @@
 // The simulated phone's small services: they record what the app asked for.
 import type { AppLifecycle, AppState, BackgroundSettings, Clipboard, Haptics, LinkLauncher, StatusBar, Toast } from '../types.ts';
 import { showIonToast } from '../shared/ion_toast.ts';
-import { isLaunchableUrl } from '../shared/links.ts';
+import { webMapSearchUrl, isLaunchableUrl } from '../shared/links.ts';
 import { SimDevice, simListeners } from './sim_device.ts';
 
 export const simLinks: LinkLauncher = {
@@ -9,6 +9,10 @@ export const simLinks: LinkLauncher = {
     if (!isLaunchableUrl(url)) return false;
     SimDevice.launchedUrls.push(url);
     return true;
+  },
+  // a browser build: the web address, as a browser on a phone would take it
+  openMapSearch(place) {
+    return simLinks.open(webMapSearchUrl(place));
   },
 };
 

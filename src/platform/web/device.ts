@@ -2,7 +2,7 @@
 // background-work settings.
 import type { AppLifecycle, AppState, BackgroundSettings, Clipboard, Haptics, LinkLauncher, StatusBar } from '../types.ts';
 import { Listeners } from '../../utils/listeners.ts';
-import { isLaunchableUrl } from '../shared/links.ts';
+import { webMapSearchUrl, isLaunchableUrl } from '../shared/links.ts';
 
 export const webLinks: LinkLauncher = {
   async open(url) {
@@ -15,6 +15,10 @@ export const webLinks: LinkLauncher = {
     // With 'noopener' window.open gives null even when a tab opened, so success cannot be told.
     window.open(url, '_blank', 'noopener');
     return true;
+  },
+  // the browser has no map intent: the web address, which a phone hands to its maps app
+  openMapSearch(place) {
+    return webLinks.open(webMapSearchUrl(place));
   },
 };
 

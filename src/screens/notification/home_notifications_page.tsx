@@ -18,6 +18,7 @@ import type { NotificationModel } from '../../models/notification_model.ts';
 import { appNavigatorKey } from '../../navigator.ts';
 import { ProgressHUD } from '../../widgets/shared/progress_hud.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
+import { ListEnd } from '../../widgets/shared/list_end.tsx';
 import { showToastMessage } from '../../widgets/shared/toast.ts';
 import { NotificationCards } from './notification_cards.tsx';
 import './notifications.css';
@@ -78,7 +79,8 @@ export function HomeNotificationsPage() {
   }, [ctr]);
 
   const loading = state.kind === 'loading';
-  const isPageLoading = visiblePages === 1 ? loading || !fetched || revealing : revealing;
+  // The two seconds before ten more show under the last card, which stays tappable.
+  const isPageLoading = visiblePages === 1 && (loading || !fetched);
 
   const onScroll = (el: HTMLDivElement) => {
     const atEnd = el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -141,6 +143,7 @@ export function HomeNotificationsPage() {
         <div className="notif-list">
           <NotificationCards list={visible} langCode={langCode} onTap={onTap} openingId={opening} />
         </div>
+        <ListEnd loading={revealing} />
       </PullToRefresh>
     );
   } else if (fetched && !loading) {

@@ -133,7 +133,10 @@ export function AccountDetails({ profile, loading }: AccountDetailsProps) {
         <span>{t.accountLogout}</span>
       </button>
       <p className="account-version" style={styles.accountAppVersionTextStyle}>
-        {t.accountAppVersion} <bdi dir="ltr">{version}</bdi>
+        {/* one text node with its space: Chromium kept the space collapsed after the words
+            before it changed language ("App Version1.0.0+1") when the space was a node apart */}
+        {`${t.accountAppVersion.trimEnd()} `}
+        <bdi dir="ltr">{version}</bdi>
       </p>
     </div>
   );

@@ -1,9 +1,10 @@
-// Route "/change_pwd". A successful change ends the session here, the way a sign-out does,
-// and leaves the login page: the driver signs in again with the new password. (Going to
-// "/login" with the session still stored would forward to a second home over the first.)
+// Route "/change_pwd". A successful change ends the session the way a sign-out does and
+// leaves the login page: the driver signs in again with the new password. The controller
+// does that on the backend's answer, so it happens also when the screen was closed while
+// the change was sent. (Going to "/login" with the session still stored would forward to a
+// second home over the first.)
 import { useEffect, useRef, useState } from 'react';
 import { changePwdCtrProvider } from '../../controllers/profile_controllers.ts';
-import { signOut } from '../../controllers/session_end.ts';
 import { showAlertDialogOnError } from '../../exceptions/show_alert_dialog_on_error.ts';
 import { ValidatorHelper } from '../../helpers/validator_helper.ts';
 import { textStylesFor } from '../../constants/custom_text_styles.ts';
@@ -51,13 +52,12 @@ export function ChangePasswordScreen() {
       showToastMessage(problem);
       return;
     }
+    // the message and the end of the session come from the controller
     const ok = await controller.doChangePassword(current, next);
     if (!ok || !mounted.current) return;
     setCurrent('');
     setNext('');
     setConfirm('');
-    showToastMessage(textsFor(langCode).passwordChangedSuccessfully);
-    await signOut();
   }
 
   const lengthOk = (text: string) => ValidatorHelper.isValidNewPassword(t, text) === null;

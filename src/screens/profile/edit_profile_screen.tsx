@@ -1,5 +1,7 @@
-// Route "/edit_profile": the driver corrects name, phone, date of birth and address. There is
-// no save button: the keyboard's done action on the address row submits.
+// Route "/edit_profile": the driver corrects name, phone, date of birth and address, and saves
+// with SAVE or with the keyboard's done action on the address row. Each field holds what it
+// will send: cleaned of control and invisible format characters and cut to its limit, also
+// when it is filled from the stored profile.
 import { useEffect, useRef, useState } from 'react';
 import type { ProfileModel } from '../../models/profile_model.ts';
 import { editProfileCtrProvider, homeAccountCtrProvider } from '../../controllers/profile_controllers.ts';
@@ -15,7 +17,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { showToastMessage } from '../../widgets/shared/toast.ts';
 import { displayBirthday } from './birthday.ts';
 import { AccountSubPage } from './shared/account_sub_page.tsx';
-import { AccountTextField } from './shared/account_text_field.tsx';
+import { AccountTextField, fieldText } from './shared/account_text_field.tsx';
 import { BirthdayPicker, type BirthdayPickerHandle } from './shared/birthday_picker.tsx';
 import { ProfilePicture } from './shared/profile_picture.tsx';
 import './shared/account_form.css';
@@ -31,10 +33,10 @@ interface Fields {
 }
 
 const fieldsOf = (p: ProfileModel | null): Fields => ({
-  name: p?.nameEN ?? '',
-  phone: p?.phone ?? '',
+  name: fieldText('name', p?.nameEN ?? ''),
+  phone: fieldText('phone', p?.phone ?? ''),
   birthday: p?.birthday ?? '',
-  address: p?.address ?? '',
+  address: fieldText('address', p?.address ?? ''),
 });
 
 function blurFocus(): void {
@@ -94,7 +96,10 @@ export function EditProfileScreen() {
 
   async function submit(): Promise<void> {
     blurFocus();
-    const { name, phone, birthday, address } = fields;
+    const name = fieldText('name', fields.name);
+    const phone = fieldText('phone', fields.phone);
+    const address = fieldText('address', fields.address);
+    const { birthday } = fields;
     const problem =
       ValidatorHelper.isValidName(t, name) ?? ValidatorHelper.isValidMobile(t, phone) ?? ValidatorHelper.isValidBirthDate(t, birthday);
     if (problem !== null) {
@@ -122,7 +127,14 @@ export function EditProfileScreen() {
   return (
     <AccountSubPage langCode={langCode} title={t.accountMyProfile} busy={busy}>
       <PullToRefresh className="account-form-scroll" onRefresh={refresh} label={t.pullToRefresh} busyLabel={t.refreshing}>
-        <div className="account-form">
+        <form
+          className="account-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+        >
           <ProfilePicture className="account-form-picture" file={imageFile} alt={t.accountProfilePicture} />
           <p className="account-form-name" dir="auto" style={styles.accountProfileNameTextStyle}>
             {shownName}
@@ -168,7 +180,10 @@ export function EditProfileScreen() {
             onChange={set('address')}
             onComplete={() => void submit()}
           />
-        </div>
+          <button type="submit" className="account-save" style={styles.accountSubPageActionBtnTextStyle}>
+            {t.accountSave}
+          </button>
+        </form>
       </PullToRefresh>
     </AccountSubPage>
   );

@@ -7,10 +7,10 @@ import { Images } from '../../assets/images.ts';
 import { textStylesFor } from '../../constants/custom_text_styles.ts';
 import { textsFor } from '../../l10n/index.ts';
 import { currentTexts, useLangCode } from '../../l10n/use_texts.ts';
-import { appNavigatorKey } from '../../navigator.ts';
 import { useHandle, useListen, useWatch } from '../../state/react.ts';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { ProgressHUD } from '../../widgets/shared/progress_hud.tsx';
+import { AccountBackButton } from './shared/account_back_button.tsx';
 import { SuperVisorCard } from './supervisor_card.tsx';
 import './supervisor_call.css';
 
@@ -49,9 +49,7 @@ export function SupervisorCallScreen() {
   return (
     <main className="screen-page supervisor-screen" style={{ backgroundImage: `url(${Images.background})` }}>
       <header className="supervisor-header">
-        <button type="button" className="account-back supervisor-back" aria-label={t.back} onClick={() => appNavigatorKey.pop()}>
-          <img src={langCode === 'en' ? Images.backArrowEn : Images.backArrowAr} alt="" />
-        </button>
+        <AccountBackButton langCode={langCode} className="supervisor-back" />
         <img className="supervisor-header-bus" src={Images.headerBus} alt="" />
       </header>
       <ProgressHUD inAsyncCall={state.kind === 'loading'} className="supervisor-panel">

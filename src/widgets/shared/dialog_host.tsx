@@ -1,6 +1,7 @@
 // Modal dialogs for code with or without a screen of its own: `showAppDialog` queues a
 // dialog and the one `DialogHost` under the app root draws it, above the pages and inside
 // the root's wrappers (language, clock format). Dialogs stack; only the top one takes input.
+// A tap that closes a dialog, and any tap in the next moments, reach nothing (`tapShield`).
 import {
   createContext,
   useContext,
@@ -30,6 +31,63 @@ interface Entry {
   readonly opener: Element | null;
 }
 
+/**
+ * How long after a tap closes a dialog further taps are dropped: a second tap of a quick
+ * double tap (or a bump of the road) would otherwise land on what lay under the dialog, or
+ * on the next dialog's button, before the driver saw either.
+ */
+export const TAP_SHIELD_MS = 300;
+
+/** Every event a tap is made of, touch, pointer and the mouse events a browser adds to them. */
+const TAP_EVENTS = ['touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu'] as const;
+
+/**
+ * The shield is kept in event time (`Event.timeStamp`, the browser's own clock for input),
+ * so it measures the driver's taps, not the page's timers. It is raised by a finger (touch or
+ * pen): a mouse does not bounce, and its double click is meant. Only real input counts: a
+ * script's `click()` is no finger.
+ */
+const tapShield = {
+  /** the tap event being dispatched now, if any */
+  current: null as Event | null,
+  /** when the last touch ended: the mouse events and the click a browser makes of it share it */
+  touchEndedAt: -1,
+  /** taps stamped from `from` up to `until` are dropped */
+  from: 0,
+  until: -1,
+  /** A dialog closes: if that happens while a finger's tap is being handled, raise the shield. */
+  raiseIfTapping(): void {
+    const ev = this.current;
+    // eventPhase is NONE again once the event has been dispatched
+    if (!ev || ev.eventPhase === Event.NONE || !this.byFinger(ev)) return;
+    this.from = ev.timeStamp;
+    this.until = ev.timeStamp + TAP_SHIELD_MS;
+  },
+  byFinger(ev: Event): boolean {
+    if (typeof TouchEvent !== 'undefined' && ev instanceof TouchEvent) return true;
+    if (typeof PointerEvent !== 'undefined' && ev instanceof PointerEvent && ev.pointerType !== '') return ev.pointerType !== 'mouse';
+    return ev.timeStamp === this.touchEndedAt;
+  },
+  onEvent(ev: Event): void {
+    if (!ev.isTrusted) return;
+    if (ev.timeStamp >= tapShield.from && ev.timeStamp <= tapShield.until) {
+      ev.preventDefault();
+      ev.stopImmediatePropagation();
+      return;
+    }
+    if (ev.type === 'touchend') tapShield.touchEndedAt = ev.timeStamp;
+    tapShield.current = ev;
+  },
+};
+
+function installTapShield(): () => void {
+  const opts = { capture: true, passive: false } as const;
+  for (const type of TAP_EVENTS) window.addEventListener(type, tapShield.onEvent, opts);
+  return () => {
+    for (const type of TAP_EVENTS) window.removeEventListener(type, tapShield.onEvent, opts);
+  };
+}
+
 let entries: readonly Entry[] = [];
 let nextId = 1;
 const listeners = new Listeners<[]>();
@@ -53,6 +111,7 @@ export function showAppDialog<T>(
     const close = (v?: unknown) => {
       if (!open) return;
       open = false;
+      tapShield.raiseIfTapping();
       setEntries(entries.filter((e) => e.id !== id));
       resolve(v as T | undefined);
     };
@@ -94,6 +153,7 @@ export function DialogHost() {
   );
 
   useEffect(() => appNavigatorKey.interceptBack(dismissTop), []);
+  useEffect(installTapShield, []);
 
   useEffect(() => {
     if (shown.length === 0) return;

@@ -17,14 +17,17 @@ export type { AppDialogOptions } from './dialog_host.tsx';
 const dw = (n: number) => `calc(var(--dw) * ${n})`;
 const dh = (n: number) => `calc(var(--dh) * ${n})`;
 
-/** The common measures of the app's dialogs, in design units. */
+/**
+ * The common measures of the app's dialogs, in design units. A button is never under 48 px
+ * high: 84 units come out at 29 px on a phone, too small for a thumb on a moving bus.
+ */
 const DialogMeasures = {
   dialogShape: { borderRadius: dh(40), border: 'none' },
   titlePadding: { paddingTop: dh(80) },
   contentPadding: { paddingInline: dw(30), paddingBlock: dh(80) },
   actionsPadding: { paddingBottom: dh(70) },
   btnW: dw(280),
-  btnH: dh(84),
+  btnH: `max(48px, ${dh(84)})`,
 } as const satisfies Record<string, CSSProperties | string>;
 
 interface DialogFrameProps {

@@ -73,7 +73,8 @@ function BusyLayer({ color, opacity, swallow }: { color: string; opacity: number
   );
 }
 
-function LoadingBalls({ at }: { at: { x: number; y: number } | null }) {
+/** The loading animation alone; placed at `at` (inside an overlay) or where the layout puts it. */
+export function LoadingBalls({ at }: { at: { x: number; y: number } | null }) {
   const t = useTexts();
   const place: CSSProperties | undefined = at ? { position: 'absolute', left: at.x - 50, top: at.y - 50 } : undefined;
   return (

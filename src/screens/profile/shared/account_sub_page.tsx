@@ -4,9 +4,8 @@
 import type { ReactNode } from 'react';
 import { Images } from '../../../assets/images.ts';
 import { textStylesFor } from '../../../constants/custom_text_styles.ts';
-import { textsFor } from '../../../l10n/index.ts';
-import { appNavigatorKey } from '../../../navigator.ts';
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
+import { AccountBackButton } from './account_back_button.tsx';
 import { AccountBgPainter } from './account_bg_painter.tsx';
 import './account_sub_page.css';
 
@@ -18,14 +17,11 @@ interface AccountSubPageProps {
 }
 
 export function AccountSubPage({ langCode, title, busy, children }: AccountSubPageProps) {
-  const t = textsFor(langCode);
   return (
     <main className="screen-page account-subpage" style={{ backgroundImage: `url(${Images.background})` }}>
       <ProgressHUD inAsyncCall={busy} className="account-subpage-hud">
         <header className="account-subpage-header">
-          <button type="button" className="account-back" aria-label={t.back} onClick={() => appNavigatorKey.pop()}>
-            <img src={langCode === 'en' ? Images.backArrowEn : Images.backArrowAr} alt="" />
-          </button>
+          <AccountBackButton langCode={langCode} />
           <h1 className="account-subpage-title" style={textStylesFor(langCode).accountSubPageTitleTextStyle}>
             {title.toUpperCase()}
           </h1>

@@ -97,7 +97,7 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
         {tripTypeText(trip.tripType, t)}
       </div>
       <TripCardBookingDetails langCode={langCode} trip={trip} />
-      <TripCardRouteDetails langCode={langCode} trip={trip} />
+      <TripCardRouteDetails langCode={langCode} trip={trip} clamp={!isDetails} />
       <TripCardSupervisorDetails langCode={langCode} trip={trip} />
       {isDetails && <TripCardExtraDetails langCode={langCode} trip={trip} />}
       <TripCardActions

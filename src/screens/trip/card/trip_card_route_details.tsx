@@ -22,21 +22,27 @@ function When({ at, langCode, uses24h, label }: { at: Date; langCode: string; us
   );
 }
 
-function Place({ area, city, langCode }: { area: string; city: string; langCode: string }) {
+function Place({ area, city, langCode, clamp }: { area: string; city: string; langCode: string; clamp: boolean }) {
   const styles = textStylesFor(langCode);
+  const cut = clamp ? ' trip-card-clamped' : '';
   return (
     <div className="trip-card-place">
-      <span className="trip-card-area" dir="auto" style={styles.tripCardAreaValueTextStyle}>
+      <span className={`trip-card-area${cut}`} dir="auto" style={styles.tripCardAreaValueTextStyle}>
         {area}
       </span>
-      <span className="trip-card-city" dir="auto" style={styles.tripCardCityValueTextStyle}>
+      <span className={`trip-card-city${cut}`} dir="auto" style={styles.tripCardCityValueTextStyle}>
         {city}
       </span>
     </div>
   );
 }
 
-export function TripCardRouteDetails({ langCode, trip }: { langCode: string; trip: TripModel }) {
+/**
+ * `clamp`: in the lists, area and city names end after two lines in an ellipsis, so that a
+ * name of any length leaves the card its size and its buttons in reach; the details page
+ * shows them whole.
+ */
+export function TripCardRouteDetails({ langCode, trip, clamp }: { langCode: string; trip: TripModel; clamp: boolean }) {
   const t = useTexts();
   const uses24h = useUses24h();
   const styles = textStylesFor(langCode);
@@ -59,8 +65,8 @@ export function TripCardRouteDetails({ langCode, trip }: { langCode: string; tri
         <img className="trip-card-bus-icon" src={Images.busTo} alt="" />
       </div>
       <div className="trip-card-route-row">
-        <Place area={originArea} city={en ? trip.originCityEn : trip.originCityAr} langCode={langCode} />
-        <Place area={destArea} city={en ? trip.destinationCityEn : trip.destinationCityAr} langCode={langCode} />
+        <Place area={originArea} city={en ? trip.originCityEn : trip.originCityAr} langCode={langCode} clamp={clamp} />
+        <Place area={destArea} city={en ? trip.destinationCityEn : trip.destinationCityAr} langCode={langCode} clamp={clamp} />
       </div>
     </div>
   );

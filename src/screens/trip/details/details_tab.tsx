@@ -1,9 +1,11 @@
-// The "DETAILS" tab: the trip card in details mode and the trip tools, pulled to refresh.
+// The "DETAILS" tab: the trip card in details mode and the trip tools, pulled to refresh;
+// above them, after a failed fetch, a line that says so with a way to try again.
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
+import { FetchFailedNote } from '../../../widgets/shared/fetch_failed_note.tsx';
 import { TripCard, type StatusChange } from '../card/trip_card.tsx';
 import { TripToolsPanel } from './tools/trip_tools_panel.tsx';
 import { trackedPositions } from './tools/position_stream.ts';
@@ -13,16 +15,24 @@ interface DetailsTabProps {
   trip: TripModel | undefined;
   langCode: string;
   onStatusChange: StatusChange;
+  /** the last fetch of the trip failed (the trip shown, if any, is the one from before) */
+  failed: boolean;
+  onRetry: () => void;
   onRefresh: () => Promise<void>;
 }
 
-export const DetailsTab = memo(function DetailsTab({ dailyTripId, trip, langCode, onStatusChange, onRefresh }: DetailsTabProps) {
+export const DetailsTab = memo(function DetailsTab({ dailyTripId, trip, langCode, onStatusChange, failed, onRetry, onRefresh }: DetailsTabProps) {
   const t = useTexts();
   const started = trip?.status === 'started';
   const distance = useLiveDistance(started, dailyTripId);
   const currentDistance = useCallback(() => LocationTracking.tripDistanceMeters(dailyTripId), [dailyTripId]);
   return (
     <PullToRefresh onRefresh={onRefresh} className="details-tab-scroll" label={t.pullToRefresh} busyLabel={t.refreshing}>
+      {failed && (
+        <div className="details-tab-failed">
+          <FetchFailedNote text={trip ? t.detailsRefreshFailed : t.detailsLoadFailed} retryLabel={t.detailsTryAgain} onRetry={onRetry} />
+        </div>
+      )}
       {trip && (
         <div className="details-tab-content">
           <TripCard

@@ -39,13 +39,15 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
   const index = useTabIndex(tabs);
   // The timeline is fetched when its tab is first shown, and kept from then on.
   const [trackingOpened, setTrackingOpened] = useState(false);
-  const detail = useHandle(tripDetailControllerProvider);
-  const state = useWatch(tripDetailControllerProvider);
+  // this page's own trip: a page opened above it (another trip's) has a controller of its own
+  const detailCell = tripDetailControllerProvider(dailyTripId);
+  const detail = useHandle(detailCell);
+  const state = useWatch(detailCell);
   const commands = useHandle(tripControllerProvider);
   const command = useWatch(tripControllerProvider);
   const shown = useRef(true);
 
-  useListen(tripDetailControllerProvider, (next) => {
+  useListen(detailCell, (next) => {
     showAlertDialogOnError(next, currentTexts());
   });
   // A refused or failed status command is told here, as the lists do.
@@ -54,7 +56,7 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
   });
   // The office took the driver off this trip: show the trip as the backend has it now.
   useListen(unassignedTrips, (next, prev) => {
-    if (next.has(dailyTripId) && !prev.has(dailyTripId) && shown.current) void detail.getTripInfo(dailyTripId);
+    if (next.has(dailyTripId) && !prev.has(dailyTripId) && shown.current) void detail.getTripInfo();
   });
 
   useEffect(() => {
@@ -62,7 +64,7 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
     // after the first frame, so that the page is drawn before the busy overlay and the fetch
     const cancel = afterNextFrame(() => {
       if (!shown.current) return;
-      void detail.getTripInfo(dailyTripId);
+      void detail.getTripInfo();
       void TripReportSender.retryPending();
     });
     return () => {
@@ -90,13 +92,14 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
       }
       // Whatever the outcome, the card shows what the backend now says.
       if (shown.current) {
-        void detail.getTripInfo(dailyTripId);
+        void detail.getTripInfo();
         await wait(SETTLE_MS);
       }
     },
-    [commands, detail, dailyTripId, langCode],
+    [commands, detail, langCode],
   );
 
+  const retry = useCallback(() => void detail.getTripInfo(), [detail]);
   const trip = tripOf(state);
   const busy = state.kind === 'loading' || command.kind === 'loading';
 
@@ -123,8 +126,10 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
               trip={trip}
               langCode={langCode}
               onStatusChange={onStatusChange}
+              failed={state.kind === 'error'}
+              onRetry={retry}
               onRefresh={async () => {
-                void detail.getTripInfo(dailyTripId);
+                void detail.getTripInfo();
                 void LocationTracking.checkAndTrackActiveTrip();
                 await wait(SETTLE_MS);
               }}
@@ -132,7 +137,7 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
           </div>
           {trackingOpened && (
             <div className="trip-details-page" hidden={index !== 1}>
-              {trip && <TrackingTab dailyTripId={trip.dailyTripId} />}
+              {trip && <TrackingTab dailyTripId={dailyTripId} />}
             </div>
           )}
         </div>

@@ -1,4 +1,5 @@
-// The list body of one trips page: ten more cards each time the end is reached, the
+// The list body of one trips page: ten more cards each time the end is reached (the wait
+// shown under the last card, never over the cards), the
 // one-second delay before "No Results Found", pull to refresh, and on today's page the
 // waiting view with its 10-second retry while the server cannot be reached. It never says
 // "No Results Found" while the list is being fetched or could not be fetched: an empty list
@@ -25,6 +26,7 @@ import { NetworkException } from '../../../exceptions/network_exception.ts';
 import { showToastMessage } from '../../../widgets/shared/toast.ts';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
+import { ListEnd } from '../../../widgets/shared/list_end.tsx';
 import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
 import { TripCard, type StatusChange } from '../card/trip_card.tsx';
@@ -103,8 +105,9 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
   const shownCount = useRef(0);
 
   const controllerLoading = state.kind === 'loading';
-  // On the first page the overlay follows the controller; later the scroll listener decides.
-  const isLoadingMore = pageNumber === 1 ? controllerLoading || loadingMore : loadingMore;
+  // On the first page the overlay follows the controller (a fetch, a refresh, a command). The
+  // two seconds before ten more cards show only under the last card: the cards stay tappable.
+  const overlay = pageNumber === 1 && controllerLoading;
 
   // Only status commands put the controller into its error state.
   useListen(ctrCell, (next) => {
@@ -238,6 +241,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
             />
           ))}
         </ul>
+        <ListEnd loading={loadingMore} />
       </PullToRefresh>
     );
   } else if (showEmptyState) {
@@ -248,7 +252,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
 
   return (
     <div className="trips-body">
-      <ProgressHUD inAsyncCall={isLoadingMore || (empty && controllerLoading)} opacity={0} color="white">
+      <ProgressHUD inAsyncCall={overlay || (empty && controllerLoading)} opacity={0} color="white">
         {content}
       </ProgressHUD>
     </div>

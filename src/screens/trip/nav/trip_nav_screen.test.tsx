@@ -63,7 +63,7 @@ describe('TripNavScreen', () => {
     render(<TripNavScreen dailyTripId="101" positionStream={stream} />);
     await settle();
     await act(async () => {
-      await cells.readHandle(tripDetailControllerProvider).getTripInfo('101');
+      await cells.readHandle(tripDetailControllerProvider('101')).getTripInfo();
     });
     expect(fixes.size).toBe(1);
   });

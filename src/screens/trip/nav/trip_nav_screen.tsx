@@ -1,6 +1,6 @@
 // The trip map: the bus on a street map while this phone tracks the trip. It shows the fixes
 // the location controller broadcasts, so it has a position only while tracking runs; until
-// the first one comes, a spinner.
+// the first one comes, a spinner that says what it waits for.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { Position } from '../../../platform/types.ts';
 import { cells } from '../../../state/cells.ts';
@@ -25,8 +25,10 @@ const BusMap = lazy(() => import('./bus_map.tsx').then((m) => ({ default: m.BusM
 export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }: { dailyTripId: string; positionStream?: PositionStream }) {
   const t = useTexts();
   const [langCode] = useState(() => cells.read(langCodeProvider));
-  const detail = useHandle(tripDetailControllerProvider);
-  const state = useWatch(tripDetailControllerProvider);
+  // the same controller as this trip's details page, not any other page's
+  const detailCell = tripDetailControllerProvider(dailyTripId);
+  const detail = useHandle(detailCell);
+  const state = useWatch(detailCell);
   const [fix, setFix] = useState<Position | null>(null);
   const subscription = useRef<(() => void) | null>(null);
   const shown = useRef(true);
@@ -44,7 +46,7 @@ export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }
     }
   };
 
-  useListen(tripDetailControllerProvider, (next) => {
+  useListen(detailCell, (next) => {
     showAlertDialogOnError(next, currentTexts());
     if (next.kind === 'data' && next.value?.status === 'started') getCurrentLocation();
   });
@@ -52,7 +54,7 @@ export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }
   useEffect(() => {
     shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (shown.current) void detail.getTripInfo(dailyTripId);
+      if (shown.current) void detail.getTripInfo();
     });
     return () => {
       shown.current = false;
@@ -60,12 +62,17 @@ export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }
       subscription.current?.();
       subscription.current = null;
     };
-  }, [detail, dailyTripId]);
+  }, [detail]);
 
   const trip = tripOf(state);
   const spinner = (
     <div className="trip-nav-waiting">
       <span className="trip-nav-spinner" role="progressbar" aria-label={t.mapWaitingForBus} />
+      {/* the spinner's name already says it to a screen reader */}
+      <p className="trip-nav-waiting-title" aria-hidden="true">
+        {t.mapWaitingForBus}
+      </p>
+      <p className="trip-nav-waiting-text">{t.mapWaitingExplain}</p>
     </div>
   );
 

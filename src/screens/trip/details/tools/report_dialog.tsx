@@ -1,15 +1,20 @@
 // The report dialog: a reason (none chosen at first), an optional note of up to 500
 // characters, and "Send to the supervisor", which waits for the report to be delivered or
-// queued and closes with the outcome.
+// queued and closes with the outcome. The note keeps its line breaks but loses control and
+// invisible format characters as it is typed (cleanTypedText), so the counter counts what
+// is sent.
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ReportSendResult } from '../../../../constants/app_enum.ts';
 import type { TripModel } from '../../../../models/trip_model.ts';
 import { useLangCode, useTexts } from '../../../../l10n/use_texts.ts';
 import { TripReportSender } from '../../../../services/trip_report_sender.ts';
 import { useDialogTitleId } from '../../../../widgets/shared/dialogs.tsx';
+import { cleanTypedText, limitLength } from '../../../../helpers/typed_text.ts';
 import { REPORT_REASONS, reasonLabel, reportKindLabel, type ReportKind } from './report_kinds.ts';
 
 const NOTE_MAX = 500;
+
+const cleanNote = (text: string) => limitLength(cleanTypedText(text, { multiline: true }), NOTE_MAX);
 
 interface ReportDialogProps {
   trip: TripModel;
@@ -38,7 +43,7 @@ export function ReportDialog({ trip, kind, close }: ReportDialogProps) {
     if (reason === null || sending) return;
     setSending(true);
     // A dismissed dialog still lets the report finish (and be queued on a failure).
-    const result = await TripReportSender.send(trip.dailyTripId, kind, reason, { note });
+    const result = await TripReportSender.send(trip.dailyTripId, kind, reason, { note: cleanNote(note) });
     if (open.current) close(result);
   };
 
@@ -75,7 +80,7 @@ export function ReportDialog({ trip, kind, close }: ReportDialogProps) {
         disabled={sending}
         aria-describedby={counterId}
         enterKeyHint="enter"
-        onChange={(e) => setNote(e.target.value.slice(0, NOTE_MAX))}
+        onChange={(e) => setNote(cleanNote(e.target.value))}
       />
       <div className="report-dialog-counter" id={counterId}>
         {note.length}/{NOTE_MAX}

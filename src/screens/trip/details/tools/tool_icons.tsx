@@ -51,3 +51,12 @@ export const ScheduleSendIcon = glyph(
     <path {...line} d="M3 20l18-8L3 4l2 8-2 8zM5 12h7" />
   </>,
 );
+
+/** A road sign with a turn arrow: directions to a place, in the maps app. */
+export const DirectionsIcon = glyph(
+  'Directions',
+  <>
+    <path {...line} d="M12 2.5l9.5 9.5-9.5 9.5L2.5 12z" />
+    <path {...line} d="M9 15.5v-4h6M13 9l2.5 2.5L13 14" />
+  </>,
+);

@@ -69,6 +69,14 @@ describe('MeetingPointCard', () => {
     );
     expect(screen.getByText('The pickup point details were not set for this trip.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Copy address' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open the address in maps' })).toBeNull();
+  });
+
+  it('opens the address in the maps app, in the link form of the platform (here a browser build)', async () => {
+    render(<TripToolsPanel trip={trip({ d_origin_area_name_en: 'Gate 3 & 4', custom_origin_area: null })} languageCode="en" positionStream={stream} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open the address in maps' })));
+    expect(device.launchedUrls()).toEqual(['https://www.google.com/maps/search/?api=1&query=Riyadh%20-%20Gate%203%20%26%204']);
+    expect(device.toasts()).toEqual([]);
   });
 });
 
