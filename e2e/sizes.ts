@@ -44,8 +44,12 @@ function measureInPage({ include, exempt, minTarget, minText }: { include: strin
   // ---- controls
   const CONTROLS =
     'button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="menuitemradio"], [role="option"]';
+  // The home shell's bottom bar lies over the end of the page's lists: a control that reaches
+  // under it is out of view as much as one below the screen's edge, and is measured the same way.
+  const bar = document.querySelector('.home-bottom');
   const clipsOf = (el: Element) => {
     const boxes = [{ left: 0, top: 0, right: innerWidth, bottom: innerHeight }];
+    if (bar && !bar.contains(el) && (bar as HTMLElement).checkVisibility()) boxes.push({ left: 0, top: 0, right: innerWidth, bottom: bar.getBoundingClientRect().top });
     for (let a = el.parentElement; a; a = a.parentElement) {
       const s = getComputedStyle(a);
       if (s.overflowX !== 'visible' || s.overflowY !== 'visible') boxes.push(a.getBoundingClientRect());
@@ -74,9 +78,6 @@ function measureInPage({ include, exempt, minTarget, minText }: { include: strin
     seen.add(target);
     const box = target.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
-    // What lies wholly on screen is hit-tested. A control out of view (below the fold, cut by
-    // a scrolling list's clip) is measured by its box and its hit extension alone.
-    const onScreen = clipsOf(target).every((c) => box.left >= c.left - 1 && box.top >= c.top - 1 && box.right <= c.right + 1 && box.bottom <= c.bottom + 1);
     // The box, and the hit extension a ::before or ::after may draw around it.
     let [drawnW, drawnH] = [box.width, box.height];
     for (const pseudo of ['::before', '::after']) {
@@ -85,6 +86,13 @@ function measureInPage({ include, exempt, minTarget, minText }: { include: strin
       drawnW = Math.max(drawnW, parseFloat(st.width) || 0);
       drawnH = Math.max(drawnH, parseFloat(st.height) || 0);
     }
+    // What lies wholly on screen, its hit extension too, is hit-tested. A control out of view
+    // (below the fold, cut by a scrolling list's clip, reaching under the bottom bar) is
+    // measured by its box and its hit extension alone.
+    const [padX, padY] = [(drawnW - box.width) / 2, (drawnH - box.height) / 2];
+    const onScreen = clipsOf(target).every(
+      (c) => box.left - padX >= c.left - 1 && box.top - padY >= c.top - 1 && box.right + padX <= c.right + 1 && box.bottom + padY <= c.bottom + 1,
+    );
     if (!onScreen) {
       if (drawnW < minTarget - 0.5 || drawnH < minTarget - 0.5) out.add(`control ${name(target)} (out of view): ${drawnW.toFixed(1)} × ${drawnH.toFixed(1)} px`);
       continue;

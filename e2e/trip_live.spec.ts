@@ -38,8 +38,11 @@ for (const lang of ['en', 'ar'] as const) {
       const nav = page.locator('.route-page[data-route="/navigation"]');
       const waiting = nav.getByRole('progressbar', { name: lang === 'en' ? 'Waiting for the bus position' : 'بانتظار موقع الحافلة' });
       await expect(waiting).toBeVisible();
+      // the phone's GPS gives a fix a second: in a tunnel none comes, and the map keeps waiting
+      await page.evaluate(() => window.marvoDevice!.loseSignal());
       await page.clock.runFor(3_000);
       await expect(waiting).toBeVisible();
+      await page.evaluate(() => window.marvoDevice!.regainSignal());
 
       // the screen listens from the moment its own fetch says the trip runs: fixes until one lands
       const map = nav.getByRole('region', { name: lang === 'en' ? 'Trip map' : 'خريطة الرحلة' });
