@@ -45,6 +45,8 @@ async function step(name: string, run: () => unknown): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The WebView parsed every module: from here a SyntaxError is the app's own.
+  window.marvoAppStarted = true;
   silenceDiagnostics();
   checkBackendAddress();
   await step('push set-up', async () => {
