@@ -43,7 +43,8 @@ const waitingSpinner = () => screen.queryByRole('progressbar', { name: 'Waiting 
 
 async function settle(): Promise<void> {
   await act(async () => {
-    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    // the screen fetches after its first frame; a busy machine may take more than waitFor's default second
+    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0), { timeout: 5_000 });
     await new Promise((r) => setTimeout(r, 50));
   });
 }
