@@ -6,12 +6,24 @@ import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
 
 const script = resolve(import.meta.dirname, 'start.mjs');
-let held: Server | undefined;
+let held: Server[] = [];
 
 afterEach(async () => {
-  await new Promise<void>((done) => (held ? held.close(() => done()) : done()));
-  held = undefined;
+  await Promise.all(held.map((s) => new Promise<void>((done) => s.close(() => done()))));
+  held = [];
 });
+
+/** Holds the port (0: any free one) on 127.0.0.1; its number, or null when it is taken. */
+async function hold(port: number): Promise<number | null> {
+  const s = createServer();
+  return new Promise((done) => {
+    s.once('error', () => done(null));
+    s.listen(port, '127.0.0.1', () => {
+      held.push(s);
+      done((s.address() as { port: number }).port);
+    });
+  });
+}
 
 function start(port: string) {
   const r = spawnSync(process.execPath, [script], { env: { ...process.env, MARVO_DEV_PORT: port }, encoding: 'utf8', timeout: 20_000 });
@@ -19,13 +31,17 @@ function start(port: string) {
 }
 
 describe('npm start', () => {
-  it('reports a port in use, with the setting that chooses another, before any build', async () => {
-    held = createServer();
-    const port = await new Promise<number>((done) => held!.listen(0, '127.0.0.1', () => done((held!.address() as { port: number }).port)));
+  it('reports a port in use, with a port that was free to choose instead, before any build', async () => {
+    const port = (await hold(0))!;
+    // the next port is taken too (when it is free, by us): the suggestion must skip it
+    await hold(port + 1);
     const r = start(String(port));
     expect(r.code).toBe(1);
     expect(r.err).toContain(`Port ${port} on 127.0.0.1 is already in use`);
-    expect(r.err).toContain(`MARVO_DEV_PORT=${port + 1} npm start`);
+    const suggested = Number(/MARVO_DEV_PORT=(\d+) npm start/.exec(r.err)?.[1]);
+    expect(suggested).toBeGreaterThan(port + 1);
+    expect(await hold(suggested)).toBe(suggested);
+    expect(r.err).toContain('MARVO_DEV_PORT=0');
     expect(r.out).not.toMatch(/Building|Installing/);
   });
 
