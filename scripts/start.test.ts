@@ -1,7 +1,7 @@
 // @vitest-environment node
 // `npm start` says what stands in its way before it installs or builds anything.
 import { afterEach, describe, expect, it } from 'vitest';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -51,4 +51,32 @@ describe('npm start', () => {
     expect(r.err).toContain(`MARVO_DEV_PORT must be a port number from 0 to 65535 (0 picks a free one); got "${port}"`);
     expect(r.out).not.toMatch(/Building|Installing/);
   });
+});
+
+describe('npm run devserver', () => {
+  it('stops the development backend when npm is told to stop', async () => {
+    // a process group of its own, so that whatever is left can be ended after the test
+    const npm = spawn('npm', ['run', '-s', 'devserver', '--', '--port', '0'], { cwd: resolve(import.meta.dirname, '..'), detached: true });
+    try {
+      const url = await new Promise<string>((done, fail) => {
+        let out = '';
+        npm.stdout.on('data', (c: Buffer) => {
+          out += c.toString();
+          const m = /MARVO_DEVSERVER_LISTENING (\S+)/.exec(out);
+          if (m) done(m[1]!);
+        });
+        npm.once('exit', () => fail(new Error(`npm ended first: ${out}`)));
+      });
+      const { port } = new URL(url);
+      npm.kill('SIGTERM');
+      // no program between npm and the server may keep it running on its port
+      await expect.poll(() => hold(Number(port)), { timeout: 5_000 }).toBe(Number(port));
+    } finally {
+      try {
+        process.kill(-npm.pid!, 'SIGKILL');
+      } catch {
+        // the group has ended
+      }
+    }
+  }, 20_000);
 });
