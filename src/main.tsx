@@ -61,8 +61,9 @@ async function main(): Promise<void> {
 
   appNavigatorKey.attach('/');
   if (import.meta.env.VITE_DEVICE === 'sim') {
-    // Test hook of the simulated-device build only: lets the browser tests push a route.
-    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey };
+    // Test hook of the simulated-device build only: lets the browser tests push a route and
+    // count how often each state cell was built.
+    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey, cellBuilds: () => cells.builds() };
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
