@@ -8,7 +8,9 @@ export default tseslint.config(
     ignores: ['dist/**', 'dist-*/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  // The TypeScript parser reads every modern file; public_android/ keeps ESLint's own parser,
+  // which holds it to ES5 (see the last block).
+  ...tseslint.configs.recommended.map((c) => ({ ...c, ignores: [...(c.ignores ?? []), 'public_android/**'] })),
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -50,5 +52,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.js', 'scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', 'src/assets/*.mjs', '*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Runs in any WebView, however old, before the app's modules: ES5 in a classic script.
+    files: ['public_android/**/*.js'],
+    languageOptions: { ecmaVersion: 5, sourceType: 'script', globals: { ...globals.browser } },
   },
 );

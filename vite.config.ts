@@ -30,6 +30,19 @@ function cspPlugin(apiOrigin: string | null, tiles: string | null): Plugin {
   };
 }
 
+/**
+ * The Android build loads public_android/webview_check.js, a classic script, before its
+ * modules: it runs in a WebView too old to parse them and sends the driver to the update page.
+ */
+function webViewCheckPlugin(): Plugin {
+  return {
+    name: 'marvo-webview-check',
+    transformIndexHtml() {
+      return [{ tag: 'script', attrs: { src: './webview_check.js' }, injectTo: 'head' }];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const device = (env.VITE_DEVICE ?? 'sim') as Device;
@@ -42,6 +55,9 @@ export default defineConfig(({ mode }) => {
   const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
   return {
     base: './',
+    // The Android build's own static files: the page for a WebView too old to run the app and
+    // the check that sends the driver there (public_android/).
+    publicDir: device === 'capacitor' ? 'public_android' : false,
     define: {
       'import.meta.env.VITE_DEVICE': JSON.stringify(device),
       'import.meta.env.VITE_API_BASE_URL': JSON.stringify(baseUrl),
@@ -54,7 +70,7 @@ export default defineConfig(({ mode }) => {
         '@platform-impl': resolve(import.meta.dirname, `src/platform/${device}/index.ts`),
       },
     },
-    plugins: [cspPlugin(apiOrigin, tileOrigin(tiles))],
+    plugins: [cspPlugin(apiOrigin, tileOrigin(tiles)), ...(device === 'capacitor' ? [webViewCheckPlugin()] : [])],
     build: {
       outDir: buildDir(device, env.MARVO_BUILD_DIR),
       target: 'es2022',

@@ -1,4 +1,4 @@
-// Command line: tsx devserver/main.ts [--port N] [--host 127.0.0.1] [--static dir]
+// Command line: node --import tsx devserver/main.ts [--port N] [--host 127.0.0.1] [--static dir]
 // Prints one line, MARVO_DEVSERVER_LISTENING http://HOST:PORT, once it accepts requests.
 import { pathToFileURL } from 'node:url';
 import { startDevServer, type DevServerOptions } from './server.ts';
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     opts = parseArgs(process.argv.slice(2));
   } catch (e) {
     console.error(`devserver: ${e instanceof Error ? e.message : String(e)}`);
-    console.error('usage: tsx devserver/main.ts [--port N] [--host 127.0.0.1] [--static dir]');
+    console.error('usage: node --import tsx devserver/main.ts [--port N] [--host 127.0.0.1] [--static dir]');
     process.exit(2);
   }
   let server;
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     server = await startDevServer(opts);
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
-    console.error(`devserver: port ${opts.port} on ${opts.host} is already in use; choose another with MARVO_DEV_PORT or --port`);
+    console.error(`devserver: port ${opts.port} on ${opts.host} is already in use; choose another with MARVO_DEV_PORT or --port (0 picks a free one)`);
     process.exit(1);
   }
   console.log(`MARVO_DEVSERVER_LISTENING ${server.url}`);

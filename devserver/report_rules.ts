@@ -6,7 +6,8 @@ import { formValue } from './http_util.ts';
 export const REPORT_REASONS: Readonly<Record<string, readonly string[]>> = {
   bus_fault: ['engine', 'tyre', 'brakes', 'air_conditioning', 'accident', 'other'],
   cannot_reach: ['road_closed', 'wrong_address', 'heavy_traffic', 'other'],
-  tracking: ['location_off', 'permission_denied', 'mock_location'],
+  // no_location: the phone gave no position for a minute, or cannot give any (no Play services)
+  tracking: ['location_off', 'permission_denied', 'mock_location', 'no_location'],
 };
 
 export const MAX_NOTE_LENGTH = 500;

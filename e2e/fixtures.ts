@@ -68,6 +68,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+export interface AppOpenOptions {
+  lang?: 'ar' | 'en';
+  disclosure?: 'accepted' | 'ask';
+  keepAlive?: 'shown' | 'ask';
+}
+
 /** What a driver does with the app, in a few verbs the tests share. */
 export class AppDriver {
   constructor(
@@ -79,15 +85,21 @@ export class AppDriver {
   /**
    * Opens the app on a fresh start and lets the 5-second splash pass on the page clock. The
    * phone has accepted the location disclosure before, unless `disclosure` is 'ask' (a fresh
-   * install): then the home shell shows it on its first frame.
+   * install): then the home shell shows it on its first frame. Likewise the phone has seen the
+   * step on keeping tracking alive, unless `keepAlive` is 'ask': then the first START shows it.
    */
-  async open(opts: { lang?: 'ar' | 'en'; disclosure?: 'accepted' | 'ask' } = {}): Promise<void> {
+  async open(opts: AppOpenOptions = {}): Promise<void> {
     await this.page.clock.install();
     if (opts.disclosure !== 'ask') {
       await this.page.addInitScript(() => {
         if (!localStorage.getItem('marvo.pref.location_disclosure_accepted_v1')) {
           localStorage.setItem('marvo.pref.location_disclosure_accepted_v1', 'true');
         }
+      });
+    }
+    if (opts.keepAlive !== 'ask') {
+      await this.page.addInitScript(() => {
+        if (!localStorage.getItem('marvo.pref.keep_tracking_alive_shown_v1')) localStorage.setItem('marvo.pref.keep_tracking_alive_shown_v1', 'true');
       });
     }
     if (opts.lang) {

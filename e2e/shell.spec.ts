@@ -35,7 +35,7 @@ test('switching the language flips direction and texts at once and survives a re
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
 
-test('route table: unknown names open the home shell, trip routes get their id, back keeps state', async ({ page, app }) => {
+test('route table: unknown names open the home shell (the one that is open), trip routes get their id, back keeps state', async ({ page, app }) => {
   await app.open({ lang: 'en' });
   await page.getByLabel('Username').fill('driver.demo');
   // signed out, the details page's fetch of the trip is refused (401)
@@ -48,13 +48,21 @@ test('route table: unknown names open the home shell, trip routes get their id, 
   expect(await app.routes()).toEqual(['/login']);
 
   await app.signIn();
-  await expect(page.getByRole('button', { name: 'TRIPS', exact: true })).toBeVisible();
+  const tripsTab = page.getByRole('button', { name: 'TRIPS', exact: true });
+  await expect(tripsTab).toBeVisible();
+  // From a trip's page, a name in no row goes back to the home shell that is open: one bottom
+  // bar, the push token registered once, the supervisors fetched once.
   for (const name of ['/Home', '', '/nowhere']) {
+    await app.push('/trip_detail', { dailyTripId: '105' });
+    await expect(page.locator('main.trip-details')).toHaveAttribute('data-trip-id', '105');
     await app.push(name);
-    await expect(page.locator(`.route-page[data-route="${name}"]`).getByRole('button', { name: 'TRIPS', exact: true })).toBeVisible();
-    await page.goBack();
+    await expect.poll(() => app.routes()).toEqual(['/home']);
+    await expect(tripsTab).toBeVisible();
   }
-  expect(await app.routes()).toEqual(['/home']);
+  await expect(tripsTab).toHaveCount(1);
+  const paths = (await app.dev.requests()).map((r) => r.path);
+  expect(paths.filter((p) => p === '/driver/save/fcm_token')).toHaveLength(1);
+  expect(paths.filter((p) => p === '/supervisor/all')).toHaveLength(1);
 });
 
 test('turning the phone during the splash swaps the picture without restarting the timer', async ({ page, app }) => {

@@ -91,7 +91,12 @@ test('the supervisor page follows a driver on a running trip, live, and keeps go
   expect(early.seconds).toBeLessThanOrEqual(15);
   expect(early.stale).toBe(false);
   await page.clock.runFor(12_000);
-  expect(await ageOf(row)).toEqual({ seconds: early.seconds + 12, stale: true });
+  // The office's page takes the clock's runs a moment after the phone's, and may have beaten
+  // once more meanwhile: the age grew by the 12 s run, give or take that beat.
+  const late = await ageOf(row);
+  expect(late.stale).toBe(true);
+  expect(late.seconds).toBeGreaterThanOrEqual(early.seconds + 12);
+  expect(late.seconds).toBeLessThanOrEqual(early.seconds + 13);
   await expect(office.locator('.sv-bus-label').getByText(/ s ago · stale$/)).toBeVisible();
   await expect(bus).toHaveAttribute('data-position', `${fix.latitude},${fix.longitude}`);
   expect(await positions(dev, TRIP)).toHaveLength(taken);

@@ -75,6 +75,12 @@ export const TrackingWords = {
     lineSent: /^Location sent\. Last update at \d{1,2}:\d\d( [AP]M)?$/,
     lineUnreachable: /^Not sent: no connection to the server\. Last sent at \d{1,2}:\d\d( [AP]M)?$/,
     lineUnavailable: 'Not sent: no GPS location',
+    lineNoFix: 'Not sent: no location for a minute',
+    lineUnsupported: 'Not sent: this phone cannot share its location',
+    noFix:
+      'The phone has given no location for a minute, so the supervisor cannot see the bus. Check that location is on and that nothing covers the phone. The supervisor is notified.',
+    unsupported:
+      'This phone cannot share its location: Google Play services are missing or turned off. Tell the office and use another phone for the trip. The supervisor is notified.',
     lineUnassigned: 'Not sent: the office took you off this trip',
     logoutRunning: (code: string) => `Trip ${code} stays started, and its location is no longer sent once you sign out.`,
   },
@@ -103,6 +109,11 @@ export const TrackingWords = {
     lineSent: /^الموقع يُرسل\. آخر تحديث الساعة \d{1,2}:\d\d( [صم])?$/,
     lineUnreachable: /^لا يُرسل: لا اتصال بالخادم\. آخر إرسال الساعة \d{1,2}:\d\d( [صم])?$/,
     lineUnavailable: 'لا يُرسل: لا يوجد موقع من GPS',
+    lineNoFix: 'لا يُرسل: لا موقع منذ دقيقة',
+    lineUnsupported: 'لا يُرسل: هذا الهاتف لا يشارك موقعه',
+    noFix: 'لم يعطِ الهاتف أي موقع منذ دقيقة، فلا يرى المشرف الحافلة. تأكد أن خدمة الموقع تعمل وأن لا شيء يغطي الهاتف. يُرسل للمشرف تنبيه بذلك.',
+    unsupported:
+      'هذا الهاتف لا يستطيع مشاركة موقعه: خدمات Google Play غير موجودة أو متوقفة. أخبر المكتب واستخدم هاتفا آخر للرحلة. يُرسل للمشرف تنبيه بذلك.',
     lineUnassigned: 'لا يُرسل: أزالك المكتب من هذه الرحلة',
     logoutRunning: (code: string) => `ستبقى الرحلة ${code} جارية، ولن يُرسل موقعها بعد تسجيل الخروج.`,
   },

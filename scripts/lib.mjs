@@ -70,9 +70,27 @@ export function ensureChromium() {
   process.exit(1);
 }
 
+/** Listens on the port for a moment: null when that works, else the error's code. */
+function probePort(port, host) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', (e) => done(e.code ?? 'error'));
+    probe.listen(port, host, () => probe.close(() => done(null)));
+  });
+}
+
+/** The first of the next ten ports that is free right now, or null. */
+async function nextFreePort(port, host) {
+  for (let p = port + 1; p <= Math.min(port + 10, 65535); p++) {
+    if ((await probePort(p, host)) === null) return p;
+  }
+  return null;
+}
+
 /**
  * The development backend's port from MARVO_DEV_PORT (default 8100), or why it cannot be
- * used. Checked by listening on it for a moment, before anything is installed or built.
+ * used. Checked by listening on it for a moment, before anything is installed or built; the
+ * port suggested instead was free when checked (else 0, which lets the system pick one).
  */
 export async function checkDevPort(env = process.env, host = '127.0.0.1') {
   const text = env.MARVO_DEV_PORT ?? '';
@@ -80,20 +98,20 @@ export async function checkDevPort(env = process.env, host = '127.0.0.1') {
   if (!/^\d+$/.test(text === '' ? '8100' : text) || port > 65535) {
     return { port: null, problem: `MARVO_DEV_PORT must be a port number from 0 to 65535 (0 picks a free one); got "${text}".` };
   }
-  const code = await new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', (e) => done(e.code ?? 'error'));
-    probe.listen(port, host, () => probe.close(() => done(null)));
-  });
+  const code = await probePort(port, host);
   if (code === null) return { port, problem: null };
-  const next = port === 65535 ? 8100 : port + 1;
   const why =
     code === 'EADDRINUSE'
       ? `Port ${port} on ${host} is already in use (is another "npm start" running?).`
       : `Port ${port} on ${host} cannot be used (${code}).`;
+  const free = await nextFreePort(port, host);
+  const suggestion =
+    free === null
+      ? `  MARVO_DEV_PORT=0 npm start      (any free port; the address is printed)\n`
+      : `  MARVO_DEV_PORT=${free} npm start   (free just now)\nor MARVO_DEV_PORT=0 to let the system pick any free port.\n`;
   return {
     port,
-    problem: `${why}\nStop the program that holds it, or choose another port with MARVO_DEV_PORT, e.g.\n\n  MARVO_DEV_PORT=${next} npm start\n`,
+    problem: `${why}\nStop the program that holds it, or choose another port with MARVO_DEV_PORT:\n\n${suggestion}`,
   };
 }
 

@@ -19,7 +19,7 @@ const pages = new WeakMap<RouteEntry, ReactElement>();
 function pageOf(entry: RouteEntry): ReactElement {
   let page = pages.get(entry);
   if (!page) {
-    page = AppRoutes.onGenerateRoute(entry.name, entry.args);
+    page = AppRoutes.onGenerateRoute(entry);
     pages.set(entry, page);
   }
   return page;

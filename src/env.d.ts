@@ -7,3 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION: string;
   readonly VITE_APP_BUILD: string;
 }
+
+interface Window {
+  /** Set once the app's first module runs (public_android/webview_check.js reads it). */
+  marvoAppStarted?: boolean;
+}

@@ -46,6 +46,8 @@ async function step(name: string, run: () => unknown): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The WebView parsed every module: from here a SyntaxError is the app's own.
+  window.marvoAppStarted = true;
   silenceDiagnostics();
   checkBackendAddress();
   await step('push set-up', async () => {
@@ -60,8 +62,9 @@ async function main(): Promise<void> {
 
   appNavigatorKey.attach('/');
   if (import.meta.env.VITE_DEVICE === 'sim') {
-    // Test hook of the simulated-device build only: lets the browser tests push a route.
-    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey };
+    // Test hook of the simulated-device build only: lets the browser tests push a route and
+    // count how often each state cell was built.
+    (window as unknown as { marvoApp: unknown }).marvoApp = { navigator: appNavigatorKey, cellBuilds: () => cells.builds() };
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');

@@ -1,19 +1,21 @@
 // The one navigator of the app: a stack of pages named by route. Pages below the top stay
 // mounted (hidden), so a covered page keeps its state. The browser's history mirrors the
 // stack depth, so the browser's back (and the Android back button) goes back one page.
+// Routes are typed (`RouteParams`); a name from outside the code is read at run time, and
+// one that is no route opens the home shell, of which there is never more than one.
 import { platform } from './platform/index.ts';
 import { Listeners } from './utils/listeners.ts';
+import { routeRequest, type RouteArgsOf, type RouteName, type RouteRequest } from './route_params.ts';
 
-export type RouteArgs = Record<string, unknown> | undefined;
-
-export interface RouteEntry {
+export type RouteEntry = RouteRequest & {
   /** unique per pushed page */
   readonly key: number;
-  readonly name: string;
-  readonly args: RouteArgs;
   /** settled by pop(result) */
   readonly resolve: (result: unknown) => void;
-}
+};
+
+/** The route whose page exists at most once on the stack (it registers the push token, ...). */
+const SHELL: RouteName = '/home';
 
 type Listener = () => void;
 
@@ -42,15 +44,15 @@ export class AppNavigator {
     this.listeners.emit();
   }
 
-  private make(name: string, args: RouteArgs, resolve: (r: unknown) => void): RouteEntry {
-    return { key: nextKey++, name, args, resolve };
+  private make(request: RouteRequest, resolve: (r: unknown) => void): RouteEntry {
+    return { ...request, key: nextKey++, resolve };
   }
 
   /** Wires the browser history and the system back button; called once by the root. */
-  attach(initialRoute: string): void {
+  attach(initialRoute: RouteName): void {
     if (this.attached) return;
     this.attached = true;
-    this.entries = [this.make(initialRoute, undefined, () => {})];
+    this.entries = [this.make(routeRequest(initialRoute), () => {})];
     history.replaceState({ marvoDepth: 0 }, '');
     this.historyDepth = 0;
     window.addEventListener('popstate', (ev) => this.onPopState(ev));
@@ -101,27 +103,53 @@ export class AppNavigator {
     this.emit();
   }
 
-  pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  /**
+   * The request for a name and arguments, checked at run time too: the typed callers cannot
+   * pass a wrong name, but the browser tests' hook (or a deep link) can.
+   */
+  private request(name: string, args: readonly unknown[]): RouteRequest {
+    return routeRequest(name, args[0]);
+  }
+
+  /** The index of the home shell on the stack when the request is for it, else -1. */
+  private openShell(request: RouteRequest): number {
+    return request.name === SHELL ? this.entries.findIndex((e) => e.name === SHELL) : -1;
+  }
+
+  /** Pushes a page; a request for the home shell while one is open goes back to that one. */
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): Promise<unknown> {
+    const request = this.request(name, args);
+    if (this.openShell(request) >= 0) {
+      this.popUntilNamed(SHELL);
+      return Promise.resolve(undefined);
+    }
     return new Promise((resolve) => {
-      this.entries = [...this.entries, this.make(name, args, resolve as (r: unknown) => void)];
+      this.entries = [...this.entries, this.make(request, resolve)];
       this.syncHistory();
       this.emit();
     });
   }
 
-  /** Replaces the top page by a new one. */
-  pushReplacementNamed(name: string, args?: RouteArgs): void {
+  /** Replaces the top page by a new one (by the home shell already open, when that is asked for). */
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
+    const request = this.request(name, args);
+    if (this.openShell(request) >= 0) {
+      this.popUntilNamed(SHELL);
+      return;
+    }
     const top = this.entries[this.entries.length - 1];
-    this.entries = [...this.entries.slice(0, -1), this.make(name, args, () => {})];
+    this.entries = [...this.entries.slice(0, -1), this.make(request, () => {})];
     top?.resolve(undefined);
     this.emit();
   }
 
-  /** Pushes a page and removes every other one. */
-  pushNamedAndRemoveAll(name: string, args?: RouteArgs): void {
+  /** Pushes a page and removes every other one (keeping the home shell, when that is asked for). */
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
+    const request = this.request(name, args);
     const old = this.entries;
-    this.entries = [this.make(name, args, () => {})];
-    for (const e of old) e.resolve(undefined);
+    const shell = old[this.openShell(request)];
+    this.entries = [shell ?? this.make(request, () => {})];
+    for (const e of old) if (e !== shell) e.resolve(undefined);
     this.syncHistory();
     this.emit();
   }
@@ -149,7 +177,7 @@ export class AppNavigator {
    * Pops every page above the topmost page of that route; false (and nothing changes) when
    * no such page is on the stack.
    */
-  popUntilNamed(name: string): boolean {
+  popUntilNamed(name: RouteName): boolean {
     let i = this.entries.length - 1;
     while (i >= 0 && this.entries[i]?.name !== name) i--;
     if (i < 0) return false;

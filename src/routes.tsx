@@ -1,7 +1,7 @@
-// Every route name becomes a page here; names are compared exactly, in table order, and a
-// name in no row gives the home shell. Pages after the login form load on demand.
+// Every route becomes a page here (the names and their arguments: route_params.ts). Pages
+// after the login form load on demand.
 import { lazy, type ReactElement } from 'react';
-import type { RouteArgs } from './navigator.ts';
+import type { RouteName, RouteParams, RouteRequest } from './route_params.ts';
 import { SplashScreen } from './screens/splash_screen.tsx';
 
 const LoginScreen = lazy(() => import('./screens/login/login_screen.tsx').then((m) => ({ default: m.LoginScreen })));
@@ -21,32 +21,31 @@ const SupervisorCallScreen = lazy(() =>
   import('./screens/profile/supervisor_call_screen.tsx').then((m) => ({ default: m.SupervisorCallScreen })),
 );
 
-/** The trip routes carry the id as text under "dailyTripId"; anything else counts as no id. */
-function tripIdOf(args: RouteArgs): string | null {
-  const v = args?.['dailyTripId'];
-  return typeof v === 'string' ? v : null;
+type Table = { readonly [N in RouteName]: (args: RouteParams[N]) => ReactElement };
+
+// A trip route without a usable id has the empty id: the page shows no trip (the backend is
+// not asked) and its back button.
+const table: Table = {
+  '/': () => <SplashScreen />,
+  '/login': () => <LoginScreen />,
+  '/home': () => <HomeScreen />,
+  '/trip_detail': ({ dailyTripId }) => <TripDetailsScreen dailyTripId={dailyTripId} />,
+  '/navigation': ({ dailyTripId }) => <TripNavScreen dailyTripId={dailyTripId} />,
+  '/edit_profile': () => <EditProfileScreen />,
+  '/change_pwd': () => <ChangePasswordScreen />,
+  '/supervisor_call': () => <SupervisorCallScreen />,
+};
+
+function pageOf<N extends RouteName>(request: { name: N; args: RouteParams[N] }): ReactElement {
+  return table[request.name](request.args);
 }
 
-type Builder = (args: RouteArgs) => ReactElement;
-
-const table: ReadonlyArray<readonly [string, Builder]> = [
-  ['/', () => <SplashScreen />],
-  ['/login', () => <LoginScreen />],
-  ['/home', () => <HomeScreen />],
-  // Without a usable id the page shows no trip (the backend is not asked) and its back button.
-  ['/trip_detail', (args) => <TripDetailsScreen dailyTripId={tripIdOf(args) ?? ''} />],
-  ['/navigation', (args) => <TripNavScreen dailyTripId={tripIdOf(args) ?? ''} />],
-  ['/edit_profile', () => <EditProfileScreen />],
-  ['/change_pwd', () => <ChangePasswordScreen />],
-  ['/supervisor_call', () => <SupervisorCallScreen />],
-];
-
 export const AppRoutes = {
-  /** The page for a route request. The id of a trip route is read now, not later. */
-  onGenerateRoute(name: string, args: RouteArgs): ReactElement {
-    for (const [routeName, build] of table) {
-      if (routeName === name) return build(args);
-    }
-    return <HomeScreen />;
+  /**
+   * The page for a route request (names from outside the code were read by `routeRequest`:
+   * one in no row of the table is the home shell). The id of a trip route is read now.
+   */
+  onGenerateRoute(request: RouteRequest): ReactElement {
+    return pageOf(request);
   },
 };

@@ -34,6 +34,8 @@ test('START, then the watcher drives the sends: one per 5 seconds of fixes, in t
   });
   const [watcher] = phone.backgroundWatchers();
 
+  // the one one-shot call a new stream makes in front (it tells whether the phone can give positions at all)
+  await expect.poll(() => phone.calls('Geolocation', 'getCurrentPosition').length).toBe(1);
   await holdClock(page);
   const oneShots = phone.calls('Geolocation', 'getCurrentPosition').length;
   const t0 = await phone.now();

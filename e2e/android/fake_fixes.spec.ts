@@ -53,6 +53,10 @@ test('simulated fixes from the watcher are never sent: the cover shows, the supe
   await page.getByRole('button', { name: tw.fakeButton }).click();
   await expect.poll(() => phone.calls('BackgroundGeolocation', 'addWatcher').length).toBe(before + 1);
   await expect.poll(() => phone.backgroundWatchers().length).toBe(1);
+  // the restart proved the permission and the service, not that the fixes are real: the cover
+  // stands before any new fix has come
+  await phone.now();
+  await expect(cover(page)).toBeVisible();
   await fakeFixes(page, phone, 6);
   await expect(cover(page)).toBeVisible();
   expect(updatesAsked(phone)).toBe(1);
@@ -66,24 +70,21 @@ test('simulated fixes from the watcher are never sent: the cover shows, the supe
   expect(await reports(dev)).toHaveLength(1);
 });
 
-test('the one-shot position, which carries no mock flag, is not sent while a fake location stands, and the cover stays', async ({
+test('after fake fixes the fallback poll asks no one-shot position (it would carry no flag): the stream\'s fake fix stands, nothing is sent, the cover stays', async ({
   page,
   app,
   dev,
   phone,
 }) => {
   await trackedTrip(page, app, dev, phone);
+  const oneShots = phone.calls('Geolocation', 'getCurrentPosition').length;
   await fakeFixes(page, phone, 3);
   await expect(cover(page)).toBeVisible();
 
-  // The fallback poll asks the geolocation plugin, which answers the fake position without a flag.
-  // Two polls: by the second, whatever the first decided has reached the backend or not.
-  for (let poll = 1; poll <= 2; poll++) {
-    const asked = phone.calls('Geolocation', 'getCurrentPosition').length;
-    await page.clock.runFor(10_000);
-    await expect.poll(() => phone.calls('Geolocation', 'getCurrentPosition').length).toBeGreaterThan(asked);
-  }
+  // two ticks of the fallback poll, with the app in front
+  for (let poll = 1; poll <= 2; poll++) await page.clock.runFor(10_000);
   await phone.now();
+  expect(phone.calls('Geolocation', 'getCurrentPosition')).toHaveLength(oneShots);
   expect(updatesAsked(phone)).toBe(1);
   await expect(cover(page)).toBeVisible();
   expect((await positions(dev, 721)).every((p) => Math.abs(p.latitude! - REAL.latitude) < 0.01)).toBe(true);

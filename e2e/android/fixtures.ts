@@ -4,7 +4,7 @@
 // the phone before it opens the app (`phone.state`, `phone.setLocationService(...)`). The
 // test fails on any plugin or method the phone does not have, and on a crash of the app.
 import type { Page } from '@playwright/test';
-import { test as base, expect, AppDriver, DEMO_PASSWORD, DEMO_USERNAME } from '../fixtures.ts';
+import { test as base, expect, AppDriver, DEMO_PASSWORD, DEMO_USERNAME, type AppOpenOptions } from '../fixtures.ts';
 import { EmulatedPhone, type PhoneOptions } from './phone/phone.ts';
 
 export { expect, DEMO_PASSWORD, DEMO_USERNAME };
@@ -21,9 +21,10 @@ export class AndroidAppDriver extends AppDriver {
     super(page, dev, errors);
   }
 
-  override async open(opts: { lang?: 'ar' | 'en'; disclosure?: 'accepted' | 'ask' } = {}): Promise<void> {
+  override async open(opts: AppOpenOptions = {}): Promise<void> {
     const prefs = this.phone.state.preferences;
     if (opts.disclosure !== 'ask' && !prefs.has('location_disclosure_accepted_v1')) prefs.set('location_disclosure_accepted_v1', 'true');
+    if (opts.keepAlive !== 'ask' && !prefs.has('keep_tracking_alive_shown_v1')) prefs.set('keep_tracking_alive_shown_v1', 'true');
     if (opts.lang && !prefs.has('lang')) prefs.set('lang', opts.lang);
     await this.page.clock.install();
     await this.page.goto(this.phone.url);

@@ -45,6 +45,10 @@ export const LocationIssue = enumOf('LocationIssue', [
   'permissionDenied',
   'unavailable',
   'mocked',
+  // the phone gave no position at all for a minute while tracking, and said nothing about why
+  'noFix',
+  // the phone cannot give positions at all (Android without usable Google Play services)
+  'unsupported',
 ] as const);
 export type LocationIssue = (typeof LocationIssue.values)[number];
 

@@ -6,6 +6,7 @@ import { CustomTextStylesAR, CustomTextStylesEN, textStylesFor } from './custom_
 import { FontFamilies, FontPairs, LoginThemeFaces, TextStyleTable, type FontKey, type TextStyleName } from './text_style_table';
 
 const names = Object.keys(TextStyleTable) as TextStyleName[];
+const here = dirname(fileURLToPath(import.meta.url));
 
 describe('text style sets', () => {
   it('carry the same styles with equal size, weight, colour and spacing in both languages', () => {
@@ -21,13 +22,26 @@ describe('text style sets', () => {
       // An inherited colour must leave no key at all, or it would override the placement's colour.
       expect('color' in ar, name).toBe(spec.color !== null);
       if (spec.color !== null) expect(ar.color, name).toMatch(/^#[0-9A-F]{6}$/);
+      expect(ar.letterSpacing, name).toBe(spec.letterSpacing === undefined ? undefined : `${spec.letterSpacing}px`);
     }
   });
 
-  it('sets letter spacing on the search hint only', () => {
-    const spaced = names.filter((n) => 'letterSpacing' in CustomTextStylesAR[n]);
-    expect(spaced).toEqual(['tripSearchHintStyle']);
-    expect(CustomTextStylesEN.tripSearchHintStyle.letterSpacing).toBe('1.2px');
+  it('draws the trips search hint in the hint style (its letter spacing too), with the families of both languages', () => {
+    // the hint is a placeholder, styled by the trips screen's stylesheet
+    const css = readFileSync(join(here, '..', 'screens', 'trip', 'list', 'trips_list.css'), 'utf8');
+    const rule = /\.trips-search input::placeholder\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
+    const drawn = Object.fromEntries([...rule.matchAll(/([a-z-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2]!.trim()]));
+    const hint = CustomTextStylesEN.tripSearchHintStyle;
+    expect(drawn).toMatchObject({
+      'font-size': hint.fontSize,
+      'font-weight': String(hint.fontWeight),
+      color: hint.color?.toLowerCase(),
+      'letter-spacing': hint.letterSpacing,
+    });
+    expect(drawn['letter-spacing']).toBe('1.2px');
+    for (const set of [CustomTextStylesAR, CustomTextStylesEN]) {
+      expect(drawn['font-family']).toContain(set.tripSearchHintStyle.fontFamily?.split(',')[0]);
+    }
   });
 
   it.each([
@@ -81,7 +95,6 @@ describe('self-hosted font faces', () => {
     roboto: 'roboto',
     asap: 'asap',
   };
-  const here = dirname(fileURLToPath(import.meta.url));
   const modules = join(here, '..', '..', 'node_modules');
   const fontsource = join(modules, '@fontsource');
 

@@ -357,6 +357,55 @@ describe('only a live, real position goes out', () => {
   });
 });
 
+describe('a phone that gives no position', () => {
+  const issue = () => cells.read(trackingHealth).locationIssue;
+  const reasons = () => backend.reports().map((r) => r.find(([k]) => k === 'reason')?.[1]);
+  /** The fallback's ticks for `seconds`, the stream silent. */
+  async function silence(seconds: number): Promise<void> {
+    for (let s = 0; s < seconds; s += 10) {
+      vi.advanceTimersByTime(10_000);
+      await settle();
+    }
+  }
+
+  it('a minute without any fix, the stream saying nothing (Android\'s watcher without a provider), is noFix, reported once; a fix ends it', async () => {
+    await startTracking();
+    await silence(50);
+    expect(issue()).toBe('unavailable'); // the last fix is too old to send: not yet a minute
+    expect(backend.reports()).toEqual([]);
+    await silence(10);
+    expect(issue()).toBe('noFix');
+    await until(() => backend.reports().length === 1, 'the report');
+    expect(reasons()).toEqual(['no_location']);
+    await silence(60);
+    expect(backend.reports()).toHaveLength(1);
+    fixAfter(0, north(100));
+    expect(issue()).toBe('none');
+  });
+
+  it('a stream that said it cannot find the position (a tunnel) stays unavailable: the phone told why, nothing is reported', async () => {
+    await startTracking();
+    for (const w of [...simListeners.watchers]) w.onError(new PositionError('other'));
+    await silence(120);
+    expect(issue()).toBe('unavailable');
+    await settle();
+    expect(backend.reports()).toEqual([]);
+  });
+
+  it('a phone that cannot give positions at all (no Play services) is unsupported, reported once, and the watchdog leaves it so', async () => {
+    await startTracking();
+    for (const w of [...simListeners.watchers]) w.onError(new PositionError('unsupported'));
+    expect(issue()).toBe('unsupported');
+    await silence(120);
+    expect(issue()).toBe('unsupported');
+    await until(() => backend.reports().length === 1, 'the report');
+    expect(reasons()).toEqual(['no_location']);
+    // positions after all (Play services turned on again): the issue is over
+    fixAfter(0, north(100));
+    expect(issue()).toBe('none');
+  });
+});
+
 describe('one trip at a time', () => {
   it('a stop for another trip leaves the tracked one running', async () => {
     await startTracking('105');

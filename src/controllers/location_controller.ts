@@ -35,6 +35,12 @@ import { todayTripsRepoProvider } from './trips_cells.ts';
 
 const SEND_EVERY_SECONDS = 5;
 const FALLBACK_EVERY_MS = 10_000;
+/**
+ * No position at all for this long while tracking, and no word from the stream about why (on
+ * Android the watcher says nothing when its provider gives nothing): a problem of its own, shown
+ * and reported (`noFix`). Checked at each fallback tick.
+ */
+export const NO_FIX_LIMIT_MS = 60_000;
 const TRACKING_CHANNEL_NAME = 'Background Location';
 /**
  * The oldest fix that still counts as where the bus is now. At 50 km/h that is 400 m behind;
@@ -52,9 +58,10 @@ export interface PositionStream {
   subscribe(listener: (fix: Position) => void): Unsubscribe;
 }
 
-function issueOf(e: unknown): 'serviceOff' | 'permissionDenied' | 'unavailable' {
+function issueOf(e: unknown): 'serviceOff' | 'permissionDenied' | 'unsupported' | 'unavailable' {
   if (e instanceof PositionError && e.kind === 'serviceDisabled') return 'serviceOff';
   if (e instanceof PositionError && e.kind === 'permissionDenied') return 'permissionDenied';
+  if (e instanceof PositionError && e.kind === 'unsupported') return 'unsupported';
   return 'unavailable';
 }
 
@@ -73,6 +80,10 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
   private lastSentFixAt: number | null = null;
   /** Date.now() when the stream last said it cannot find the position: earlier fixes are not live */
   private positionLostAt: number | null = null;
+  /** Date.now() when the live stream was (re)opened: the watchdog's window starts there */
+  private streamOpenedAt: number | null = null;
+  /** the newest time of a fix that came while live (from the stream or the fallback), fake ones too */
+  private lastLiveFixAt: number | null = null;
   private isStarting = false;
   private fallbackTimer: ReturnType<typeof setInterval> | null = null;
   private fallbackToken: object | null = null;
@@ -167,6 +178,7 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     const t = textsFor(lang);
     const token = {};
     this.streamToken = token;
+    this.streamOpenedAt = Date.now();
     this.positionSubscription = platform.positioning.watchPositions(
       {
         useLegacyLocationManager: this.useLegacyLocationManager,
@@ -204,8 +216,31 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     return verdict === 'usable';
   }
 
+  /** A fix that came while live: the phone gives positions (whatever else is wrong with them). */
+  private noteLiveFix(fix: Position, verdict: Verdict, now: number): void {
+    if (verdict === 'notLive') return;
+    const at = Math.min(now, fix.timestamp);
+    if (this.lastLiveFixAt === null || at > this.lastLiveFixAt) this.lastLiveFixAt = at;
+  }
+
+  /**
+   * The watchdog: a minute without any live fix, while the stream has not said why (an error)
+   * and nothing worse stands, is `noFix`. A fix that comes ends it.
+   */
+  private checkForSilence(now: number): void {
+    if (this.streamOpenedAt === null) return;
+    const since = Math.max(this.streamOpenedAt, this.lastLiveFixAt ?? 0);
+    if (now - since < NO_FIX_LIMIT_MS) return;
+    if (this.positionLostAt !== null && this.positionLostAt >= since) return;
+    const issue = cells.read(trackingHealth).locationIssue;
+    if (issue === 'none' || issue === 'unavailable') markLocationIssue('noFix');
+  }
+
   private onFix(fix: Position, tripId: string): void {
-    if (!this.admit(this.judge(fix, Date.now()))) return;
+    const now = Date.now();
+    const verdict = this.judge(fix, now);
+    this.noteLiveFix(fix, verdict, now);
+    if (!this.admit(verdict)) return;
     noteMockFlag(fix.mock);
     this.positionBroadcast.emit(fix);
     markLocationIssue('none');
@@ -254,9 +289,14 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
         markLocationIssue('serviceOff');
         return;
       }
+      // before the fallback's fix, which may take seconds to come (a one-shot query)
+      this.checkForSilence(Date.now());
       const fix = await this.fallbackFix();
       if (!fix || !live()) return;
-      if (!this.admit(this.judge(fix, Date.now()))) return;
+      const now = Date.now();
+      const verdict = this.judge(fix, now);
+      this.noteLiveFix(fix, verdict, now);
+      if (!this.admit(verdict)) return;
       noteMockFlag(fix.mock);
       // a fix known to be real ends a fake period; one of unknown flag cannot
       if (fix.mock === 'real' && cells.read(trackingHealth).locationIssue === 'mocked') markLocationIssue('none');
@@ -266,7 +306,11 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     }
   }
 
-  /** The fix the fallback poll offers: the phone's last known one. */
+  /**
+   * The fix the fallback poll offers: the phone's last known one (on Android the live stream's
+   * last fix, which keeps its mock flag; a one-shot query only while the app is in front and
+   * the stream has given none).
+   */
   private fallbackFix(): Promise<Position | null> {
     return platform.positioning.getLastKnownPosition();
   }

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../network/api_client.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../exceptions/network_exception.ts';
 import { notificationMap } from '../models/notification_test_data.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../testing/recording_server.ts';
 import { resetFakeDevice } from '../testing/platform_fake.ts';
 import { cells } from '../state/cells.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
@@ -12,22 +11,16 @@ import { forgetDriver } from './driver_state.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let server: RecordingServer;
 const list = [notificationMap({ n_id: 1, n_created_at: '2025-01-06 09:00:00' }), notificationMap({ n_id: 2, n_created_at: '2025-01-06 08:00:00' })];
+const server = setUpRecordingServer((req, res) =>
+  req.path.includes('/mark-read/') ? sendJson(res, 200, { message: 'success' }) : sendJson(res, 200, { notifications: list }),
+);
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetFakeDevice();
   cells.reset();
-  server = await startRecordingServer((req, res) =>
-    req.path.includes('/mark-read/') ? sendJson(res, 200, { message: 'success' }) : sendJson(res, 200, { notifications: list }),
-  );
-  ApiClient.configure({ baseUrl: server.baseUrl });
   cells.readHandle(authRepositoryProvider).userId = '7';
-});
-
-afterEach(async () => {
-  await server.close();
 });
 
 /** The controller, kept alive by a listener as the tab would. */

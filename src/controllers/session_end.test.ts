@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../network/api_client.ts';
 import { sessionToken } from '../network/session.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../testing/recording_server.ts';
 import type { MemoryStores } from '../testing/memory_stores.ts';
 import { resetFakeDevice } from '../testing/platform_fake.ts';
 import { appNavigatorKey } from '../navigator.ts';
@@ -13,15 +13,13 @@ import { addBeforeLogoutHook, installForcedLogout } from './session_end.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let server: RecordingServer;
+const server = setUpRecordingServer((_req, res) => sendJson(res, 401, { message: 'Unauthenticated.' }));
 let stores: MemoryStores;
 
 installForcedLogout();
 
 beforeEach(async () => {
   stores = resetFakeDevice();
-  server = await startRecordingServer((_req, res) => sendJson(res, 401, { message: 'Unauthenticated.' }));
-  ApiClient.configure({ baseUrl: server.baseUrl });
   cells.reset();
   appNavigatorKey.resetForTests();
   // Signed in as driver 17.
@@ -30,10 +28,6 @@ beforeEach(async () => {
   await stores.secureStore.set('auth_token', 'tok');
   sessionToken.set('tok');
   cells.readHandle(authRepositoryProvider).userId = '17';
-});
-
-afterEach(async () => {
-  await server.close();
 });
 
 describe('forced logout on a 401', () => {

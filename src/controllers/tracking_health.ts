@@ -69,7 +69,13 @@ const REPORT_REASON: Readonly<Record<LocationIssue, string | null>> = {
   serviceOff: 'location_off',
   permissionDenied: 'permission_denied',
   mocked: 'mock_location',
+  // both mean that the phone gives the supervisor no position, and nothing on it says why
+  noFix: 'no_location',
+  unsupported: 'no_location',
 };
+
+/** Issues that a position the backend confirmed proves over: positions come after all. */
+const ENDED_BY_A_SEND: ReadonlySet<LocationIssue> = new Set<LocationIssue>(['unavailable', 'noFix', 'unsupported']);
 
 const REPORT_EVERY_MS = 5 * 60 * 1000;
 
@@ -121,7 +127,7 @@ export function markServerReachable(): void {
  */
 export function markPositionSent(): void {
   const { locationIssue: issue, serverReachable: was } = cells.read(trackingHealth);
-  update({ serverReachable: true, lastSentAt: new Date(), locationIssue: issue === 'unavailable' ? 'none' : issue });
+  update({ serverReachable: true, lastSentAt: new Date(), locationIssue: ENDED_BY_A_SEND.has(issue) ? 'none' : issue });
   clearUnassigned(cells.read(trackingTripId));
   sendWaitingReportsIfBack(was);
 }

@@ -3,11 +3,10 @@
 // refusals that carry the status, refreshes; against a small backend on 127.0.0.1.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tripMap } from '../models/trip_test_data.ts';
-import { ApiClient } from '../network/api_client.ts';
 import { TripsRepository } from '../repositories/trips_repository.ts';
 import { cells } from '../state/cells.ts';
 import { SimDevice } from '../testing/platform_fake.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../testing/recording_server.ts';
 import { freshSignedInPhone, settle, until } from '../testing/tracking_harness.ts';
 import { currentTexts } from '../l10n/use_texts.ts';
 import { LocationTracking } from './location_tracking.ts';
@@ -19,7 +18,6 @@ vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
 const TO: Record<string, string> = { accept: '2', start: '4', finish: '6' };
 
-let server: RecordingServer;
 /** the backend's trips: id → wire status */
 let trips: Map<string, string>;
 /** how long the backend takes to answer a command */
@@ -34,16 +32,8 @@ const repo = () => cells.read(todayTripsRepoProvider);
 const listed = (id: string) => repo().store.value.find((t) => t.dailyTripId === id)!;
 const tracked = () => cells.read(trackingTripId);
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  freshSignedInPhone();
-  trips = new Map([
-    ['101', '2'],
-    ['105', '4'],
-  ]);
-  commandDelayMs = 0;
-  commandReply = null;
-  server = await startRecordingServer(async (req, res) => {
+const server = setUpRecordingServer(
+  async (req, res) => {
     const form = new URLSearchParams(req.body);
     if (req.path.endsWith('/daily-trip/today')) return sendJson(res, 200, { dailyTrips: [...trips.keys()].map(trip) });
     if (req.path.endsWith('/daily-trip/active')) {
@@ -63,17 +53,27 @@ beforeEach(async () => {
     const details = /\/daily-trip\/(\d+)$/.exec(req.path);
     if (details) return sendJson(res, 200, { dailyTrip: trip(details[1]!) });
     sendJson(res, 404, {});
-  });
-  ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 300 });
+  },
+  { timeoutMs: 300 },
+);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  freshSignedInPhone();
+  trips = new Map([
+    ['101', '2'],
+    ['105', '4'],
+  ]);
+  commandDelayMs = 0;
+  commandReply = null;
   void LocationTracking; // the reconciler listens from here on
   await repo().doFetchDailyTrips();
 });
 
-afterEach(async () => {
+afterEach(() => {
   cells.reset();
   TripsRepository.sending.clear();
   TripsRepository.uncertain.clear();
-  await server.close();
 });
 
 async function trackingOf(id: string): Promise<void> {

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tripMap } from '../models/trip_test_data.ts';
-import { ApiClient } from '../network/api_client.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../testing/recording_server.ts';
 import { TripsRepository } from '../repositories/trips_repository.ts';
 import { SettingsHelper } from '../helpers/settings_helper.ts';
 import { cells } from '../state/cells.ts';
@@ -13,16 +12,13 @@ import { TransListController, transCtrProvider } from './trans_list_controller.t
 import { pastTripsRepoProvider, tripsKindProvider } from './trips_cells.ts';
 import { forgetDriver } from './driver_state.ts';
 
-let server: RecordingServer;
+const server = setUpRecordingServer();
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  server = await startRecordingServer();
-  ApiClient.configure({ baseUrl: server.baseUrl });
 });
 
-afterEach(async () => {
-  await server.close();
+afterEach(() => {
   cells.reset();
   SettingsHelper.timezone = 3;
 });

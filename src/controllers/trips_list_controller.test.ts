@@ -3,31 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../exceptions/network_exception.ts';
 import { TripModel } from '../models/trip_model.ts';
 import { tripMap } from '../models/trip_test_data.ts';
-import { ApiClient } from '../network/api_client.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../testing/recording_server.ts';
 import { TripsRepository } from '../repositories/trips_repository.ts';
 import { cells } from '../state/cells.ts';
 import { AsyncState } from '../utils/async_state.ts';
 import { TripController } from './trip_controller.ts';
 import { pastTripsFetchFailure, todayTripsFetchFailure, TripsListController, tripsFetchFailed } from './trips_list_controller.ts';
 
-let server: RecordingServer;
+const server = setUpRecordingServer();
+const { answer } = server;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  server = await startRecordingServer();
-  ApiClient.configure({ baseUrl: server.baseUrl });
 });
 
-afterEach(async () => {
-  await server.close();
+afterEach(() => {
   cells.reset();
   TripsRepository.sending.clear();
 });
-
-function answer(body: unknown, status = 200): void {
-  server.handle((_req, res) => sendJson(res, status, body));
-}
 
 function controller(kind: 'today' | 'past'): { ctrl: TripsListController; states: AsyncState<boolean>[] } {
   const ctrl = new TripsListController(new TripsRepository({ userId: '7' }, kind));

@@ -16,6 +16,7 @@ import { tripCardTexts } from './texts/trip_card.ts';
 import { locationCheckTexts } from './texts/location_check.ts';
 import { accountTexts } from './texts/account.ts';
 import { timeFormatTexts } from './texts/time_format.ts';
+import { keepAliveTexts } from './texts/keep_alive.ts';
 import type { SameShape } from './define.ts';
 
 export type LangCode = 'ar' | 'en';
@@ -38,6 +39,7 @@ const sets = [
   tripDetailsTexts,
   tripToolsTexts,
   trackingTexts,
+  keepAliveTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from './api_client.ts';
 import { sessionToken, setOnUnauthorized } from './session.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
-import { closedPort, sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { closedPort, sendJson, setUpRecordingServer, startRecordingServer } from '../testing/recording_server.ts';
 import { nodeNativeHttp } from '../testing/native_http_fake.ts';
 
 // The client's callback is installed once per process; each test decides what it does.
@@ -14,18 +14,12 @@ setOnUnauthorized(async () => {
   await onUnauthorized();
 });
 
-let server: RecordingServer;
+const server = setUpRecordingServer(undefined, { timeoutMs: 30_000 });
 
-beforeEach(async () => {
-  server = await startRecordingServer();
-  ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 30_000 });
+beforeEach(() => {
   sessionToken.clear();
   unauthorizedRuns.mockClear();
   onUnauthorized = async () => {};
-});
-
-afterEach(async () => {
-  await server.close();
 });
 
 async function failureCode(p: Promise<unknown>): Promise<number> {

@@ -48,7 +48,11 @@ export interface Position {
   mock: MockFlag;
 }
 
-type PositionErrorKind = 'serviceDisabled' | 'permissionDenied' | 'other';
+/**
+ * 'unsupported': the phone cannot give positions at all (Android without usable Google Play
+ * services, which both location plugins need).
+ */
+type PositionErrorKind = 'serviceDisabled' | 'permissionDenied' | 'unsupported' | 'other';
 
 export class PositionError extends Error {
   constructor(
@@ -76,14 +80,35 @@ export interface PositioningService {
   requestPermission(): Promise<LocationPermission>;
   openAppSettings(): Promise<void>;
   openLocationSettings(): Promise<void>;
+  /**
+   * The phone's latest fix, without waiting for a new one where it can (Android: the live
+   * stream's last fix; a one-shot query only while the app is in front and the stream has
+   * given none, one at a time). null when there is none.
+   */
   getLastKnownPosition(): Promise<Position | null>;
-  /** Every fix (distance filter 0, high accuracy), also in the background. */
+  /**
+   * Every fix (distance filter 0, high accuracy), also in the background. A phone that cannot
+   * give positions at all says so on `onError` ('unsupported') as soon as it knows.
+   */
   watchPositions(
     settings: PositionStreamSettings,
     onPosition: (p: Position) => void,
     onError: (e: PositionError) => void,
   ): Unsubscribe;
   watchServiceStatus(onStatus: (s: ServiceStatus) => void): Unsubscribe;
+}
+
+/**
+ * The phone's pages that decide whether the app may go on working in the background: the
+ * battery-optimisation list and the app's own settings (battery, background activity, the
+ * maker's extras). Makers' battery managers end a tracked trip silently unless the driver
+ * changes them there.
+ */
+export interface BackgroundSettings {
+  /** false where no such page can be opened (a browser): nothing may offer them */
+  readonly available: boolean;
+  openBatteryOptimization(): Promise<void>;
+  openAppSettings(): Promise<void>;
 }
 
 export interface PushMessage {
@@ -121,7 +146,11 @@ export interface LocalNotifications {
   show(n: LocalNotification): Promise<void>;
 }
 
-export type SpeechEvent = 'completed' | 'cancelled' | 'error';
+/**
+ * How an utterance ended. 'timeout': the engine never said that it ended, within the time the
+ * text could take to say, and the utterance was stopped.
+ */
+export type SpeechEvent = 'completed' | 'cancelled' | 'error' | 'timeout';
 
 export interface TextToSpeech {
   isLanguageAvailable(languageTag: string): Promise<boolean>;
@@ -222,6 +251,7 @@ export interface Platform {
   preferences: PreferencesStore;
   secureStore: SecureStore;
   positioning: PositioningService;
+  backgroundSettings: BackgroundSettings;
   push: PushMessaging;
   localNotifications: LocalNotifications;
   tts: TextToSpeech;

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../network/api_client.ts';
 import { sessionToken } from '../network/session.ts';
 import { CustomException } from '../exceptions/custom_exception.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
-import { closedPort, sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { closedPort, sendJson, setUpRecordingServer } from '../testing/recording_server.ts';
 import type { MemoryStores } from '../testing/memory_stores.ts';
 import { resetFakeDevice } from '../testing/platform_fake.ts';
 import { AuthController } from '../controllers/auth_controllers.ts';
@@ -12,23 +12,15 @@ import { AuthRepository } from './auth_repository.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let server: RecordingServer;
+const server = setUpRecordingServer();
 let stores: MemoryStores;
 
-beforeEach(async () => {
+beforeEach(() => {
   stores = resetFakeDevice();
   sessionToken.clear();
-  server = await startRecordingServer();
-  ApiClient.configure({ baseUrl: server.baseUrl });
 });
 
-afterEach(async () => {
-  await server.close();
-});
-
-function answer(body: unknown): void {
-  server.handle((_req, res) => sendJson(res, 200, body));
-}
+const answer = (body: unknown) => server.answer(body);
 
 async function signedIn(repo: AuthRepository): Promise<void> {
   answer({ message: 'Login Successfully', user: { id: 17, date: 0 }, token: 'tok-1' });

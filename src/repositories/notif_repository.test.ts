@@ -1,28 +1,20 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../network/api_client.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../exceptions/network_exception.ts';
 import { CommonHelper } from '../helpers/common_helper.ts';
 import { AppLocalizationsEn } from '../l10n/index.ts';
 import { notificationMap } from '../models/notification_test_data.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { setUpRecordingServer } from '../testing/recording_server.ts';
 import { NotificationRepository, UnexpectedNotificationsAnswer } from './notif_repository.ts';
 import { NotSignedInError } from './trips_repository.ts';
 import { UnreadableListError } from './record_list.ts';
 
-let server: RecordingServer;
+const server = setUpRecordingServer();
+const { answer } = server;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  server = await startRecordingServer();
-  ApiClient.configure({ baseUrl: server.baseUrl });
 });
-
-afterEach(async () => {
-  await server.close();
-});
-
-const answer = (body: unknown, status = 200) => server.handle((_req, res) => sendJson(res, status, body));
 const ids = (list: readonly { id: number }[]) => list.map((n) => n.id);
 
 describe('doGetNotifications', () => {

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../network/api_client.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionToken } from '../network/session.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../testing/recording_server.ts';
 import { resetFakeDevice } from '../testing/platform_fake.ts';
 import type { MemoryStores } from '../testing/memory_stores.ts';
 import { CustomException } from '../exceptions/custom_exception.ts';
@@ -17,24 +16,20 @@ import { ChangePasswordController, EditProfileController, HomeAccountController,
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let server: RecordingServer;
+const server = setUpRecordingServer();
 let stores: MemoryStores;
 let auth: AuthRepository;
 
 const PROFILE = { user_name: 'driver.demo', name_en: 'Omar', phone: '791234567', age: '1990-05-17', totalTrips: 3 };
 
-beforeEach(async () => {
+beforeEach(() => {
   stores = resetFakeDevice();
-  server = await startRecordingServer();
-  ApiClient.configure({ baseUrl: server.baseUrl });
   sessionToken.set('old-token');
   auth = new AuthRepository();
   auth.userId = '7';
 });
 
-afterEach(() => server.close());
-
-const answer = (body: unknown) => server.handle((_req, res) => sendJson(res, 200, body));
+const answer = (body: unknown) => server.answer(body);
 const names = (p: ProfileModel | null) => p?.nameEN ?? null;
 
 describe('profile', () => {

@@ -5,30 +5,23 @@ import { TripStatus } from '../constants/app_enum.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
 import { TripModel } from '../models/trip_model.ts';
 import { tripMap } from '../models/trip_test_data.ts';
-import { ApiClient } from '../network/api_client.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../testing/recording_server.ts';
 import { NotSignedInError, TripsRepository, UnexpectedAnswerError } from './trips_repository.ts';
 import { UnreadableListError } from './record_list.ts';
 
-let server: RecordingServer;
+const server = setUpRecordingServer();
+const { answer } = server;
 let debug: MockInstance<typeof console.debug>;
 const signedIn = { userId: '7' };
 
-beforeEach(async () => {
+beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  server = await startRecordingServer();
-  ApiClient.configure({ baseUrl: server.baseUrl });
 });
 
-afterEach(async () => {
-  await server.close();
+afterEach(() => {
   TripsRepository.sending.clear();
   TripsRepository.uncertain.clear();
 });
-
-function answer(body: unknown, status = 200): void {
-  server.handle((_req, res) => sendJson(res, status, body));
-}
 
 function trip(id: number, overrides: Record<string, unknown> = {}): TripModel {
   return TripModel.fromMap(tripMap({ d_daily_trip_id: id, d_daily_trip_code: `DT-${id}`, ...overrides }));

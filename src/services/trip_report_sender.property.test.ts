@@ -3,11 +3,10 @@
 // moods against a real HTTP server on 127.0.0.1: no report that was not refused is lost, none
 // is delivered twice, every attempt of one report is the same request, and no report goes
 // out under another driver's token.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { ApiClient } from '../network/api_client.ts';
 import { sessionToken } from '../network/session.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../testing/recording_server.ts';
 import { resetFakeDevice } from '../testing/platform_fake.ts';
 import type { MemoryStores } from '../testing/memory_stores.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
@@ -45,23 +44,20 @@ interface Arrival {
   answer: 200 | 500 | 404 | 'dropped';
 }
 
-let server: RecordingServer;
 let stores: MemoryStores;
 let mode: Mode = 'up';
 let arrivals: Arrival[] = [];
 
-beforeAll(async () => {
-  server = await startRecordingServer((req, res) => {
+setUpRecordingServer(
+  (req, res) => {
     const tag = new URLSearchParams(req.body).get('reason') ?? '';
     const answer = mode === 'up' ? 200 : mode === '500' ? 500 : mode === '404' ? 404 : 'dropped';
     arrivals.push({ tag, body: req.body, token: req.headers.authorization, answer });
     if (answer === 'dropped') res.destroy();
     else sendJson(res, answer, {});
-  });
-  ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 5_000 });
-});
-
-afterAll(() => server.close());
+  },
+  { timeoutMs: 5_000, perFile: true },
+);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../network/api_client.ts';
 import { sessionToken } from '../network/session.ts';
-import { sendJson, startRecordingServer, type RecordedRequest, type RecordingServer } from '../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer, type RecordedRequest } from '../testing/recording_server.ts';
 import { fakeMarvoDevice, platform, resetFakeDevice } from '../testing/platform_fake.ts';
 import type { MemoryStores } from '../testing/memory_stores.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
@@ -13,7 +13,7 @@ import { noteMockFlag } from '../controllers/fake_location.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let server: RecordingServer;
+const server = setUpRecordingServer(undefined, { timeoutMs: 30_000 });
 let stores: MemoryStores;
 
 function signIn(userId: string): void {
@@ -50,14 +50,11 @@ async function restart(userId = '7'): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   stores = resetFakeDevice();
-  server = await startRecordingServer();
-  ApiClient.configure({ baseUrl: server.baseUrl, timeoutMs: 30_000 });
   signIn('7');
   answerByReason();
 });
 
-afterEach(async () => {
-  await server.close();
+afterEach(() => {
   cells.reset();
   sessionToken.clear();
 });

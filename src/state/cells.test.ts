@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { CellCycleError, Container, Notifier, notifierCell, notifierFamily, streamCell, valueCell, type Cell } from './cells.ts';
+import { CellCycleError, Container, Notifier, notifierCell, notifierFamily, RENDER_HOLD_MS, streamCell, valueCell, type Cell } from './cells.ts';
 import { InMemoryStore } from '../utils/in_memory_store.ts';
 
 const tick = () => new Promise<void>((r) => queueMicrotask(r));
@@ -65,6 +65,42 @@ describe('state cells', () => {
     await tick();
     expect(c.readHandle(cell)).toBe(first);
     stop();
+  });
+
+  it('keeps a cell a render read until a commit retains it, or for the render hold when none comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let built = 0;
+      const cell = notifierCell('held', () => (built++, new Counter()), { autoDispose: true });
+      const committed = {};
+      // a mount React restarted twice before it committed
+      c.holdForRender(cell, {});
+      c.holdForRender(cell, {});
+      c.holdForRender(cell, committed);
+      await tick();
+      expect(c.isAlive(cell)).toBe(true);
+      const release = c.retain(cell, committed);
+      // the hold survives a rebuild (a sign-out), and a later render of the holder adds none
+      c.invalidate(cell);
+      c.holdForRender(cell, committed);
+      await tick();
+      expect([c.isAlive(cell), built]).toEqual([true, 2]);
+      // the commit ended the thrown-away renders' holds: the release drops the cell at once
+      release();
+      await tick();
+      expect(c.isAlive(cell)).toBe(false);
+
+      // a render that never commits holds it for RENDER_HOLD_MS
+      c.holdForRender(cell, {});
+      vi.advanceTimersByTime(RENDER_HOLD_MS - 1);
+      await tick();
+      expect(c.isAlive(cell)).toBe(true);
+      vi.advanceTimersByTime(1);
+      await tick();
+      expect(c.isAlive(cell)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives one cell per argument of a family: the same for the same one, each living on its own', async () => {

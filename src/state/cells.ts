@@ -149,9 +149,20 @@ interface Entry {
   dependents: Set<Entry>;
   deps: Set<Entry>;
   cleanups: Array<() => void>;
+  /**
+   * What keeps the entry alive besides listeners and dependents: each holder with the timer
+   * that ends its hold (a render not yet committed), or null (held until released).
+   */
+  holders: Map<object, ReturnType<typeof setTimeout> | null>;
   disposeScheduled: boolean;
   alive: boolean;
 }
+
+/**
+ * How long a render's read keeps an autoDispose cell alive when no commit follows (React
+ * threw the render away: a suspended page, an interrupted or doubled render).
+ */
+export const RENDER_HOLD_MS = 5_000;
 
 /** A dependency cycle between cells, named in the order it was met. */
 export class CellCycleError extends Error {
@@ -182,6 +193,8 @@ export class Container {
   private propagation: Propagation | null = null;
   /** changes made while a propagation runs (from a build or a notifier), applied after it */
   private readonly queued: Array<() => void> = [];
+  /** how many times each cell was built, by name (rebuilds included): a diagnostic */
+  private readonly buildCounts = new Map<string, number>();
 
   private entry(cell: Cell<unknown, unknown>): Entry {
     let e = this.entries.get(cell);
@@ -200,6 +213,7 @@ export class Container {
       dependents: new Set(),
       deps: new Set(),
       cleanups: [],
+      holders: new Map(),
       disposeScheduled: false,
       alive: true,
     };
@@ -240,6 +254,7 @@ export class Container {
         e.cleanups.push(fn);
       },
     };
+    this.buildCounts.set(e.cell.name, (this.buildCounts.get(e.cell.name) ?? 0) + 1);
     this.building.push(e);
     let built: unknown;
     try {
@@ -353,13 +368,15 @@ export class Container {
     // a route change) keeps the same controller.
     queueMicrotask(() => {
       e.disposeScheduled = false;
-      if (e.alive && e.listeners.size === 0 && e.dependents.size === 0) this.dispose(e);
+      if (e.alive && e.listeners.size === 0 && e.dependents.size === 0 && e.holders.size === 0) this.dispose(e);
     });
   }
 
   private dispose(e: Entry): void {
     e.alive = false;
     this.entries.delete(e.cell);
+    for (const timer of e.holders.values()) if (timer !== null) clearTimeout(timer);
+    e.holders.clear();
     this.teardown(e);
   }
 
@@ -393,6 +410,43 @@ export class Container {
     };
   }
 
+  /**
+   * Keeps the cell (created if needed) alive for `holder` while a render that read it waits
+   * for its commit: until `retain(cell, holder)` takes over, or for RENDER_HOLD_MS when no
+   * commit comes. Nothing changes for a holder that holds the cell already.
+   */
+  holdForRender(cell: Cell<unknown, unknown>, holder: object): void {
+    const e = this.entry(cell);
+    if (e.holders.has(holder)) return;
+    const timer = setTimeout(() => {
+      if (e.holders.get(holder) !== timer) return;
+      e.holders.delete(holder);
+      this.scheduleDisposeCheck(e);
+    }, RENDER_HOLD_MS);
+    e.holders.set(holder, timer);
+  }
+
+  /**
+   * Keeps the cell (created if needed) alive for `holder` until the returned function runs;
+   * the cell's rebuilds keep the hold. A commit ends every render hold of the cell: a render
+   * it replaced was thrown away (React restarts an interrupted mount with new state), and
+   * the committed holder now keeps the cell alive.
+   */
+  retain(cell: Cell<unknown, unknown>, holder: object = {}): () => void {
+    const e = this.entry(cell);
+    for (const [h, timer] of e.holders) {
+      if (timer === null) continue;
+      clearTimeout(timer);
+      e.holders.delete(h);
+    }
+    e.holders.set(holder, null);
+    return () => {
+      if (e.holders.get(holder) !== null) return;
+      e.holders.delete(holder);
+      this.scheduleDisposeCheck(e);
+    };
+  }
+
   /** Builds a cell afresh from its definition now (if it exists); dependents follow. */
   invalidate(cell: Cell<unknown, unknown>): void {
     const e = this.entries.get(cell);
@@ -402,6 +456,11 @@ export class Container {
       this.build(e);
       return e.state;
     });
+  }
+
+  /** How many times each cell was built so far, by name (builds and rebuilds). */
+  builds(): Record<string, number> {
+    return Object.fromEntries(this.buildCounts);
   }
 
   isAlive(cell: Cell<unknown, unknown>): boolean {

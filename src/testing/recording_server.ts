@@ -1,7 +1,10 @@
 // A small HTTP server on 127.0.0.1 for tests: records every request exactly as it arrived
 // (method, path, headers, raw body) and answers through a handler the test supplies.
+// `setUpRecordingServer` is the usual way in: one server per test, the API client pointed at it.
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { ApiClient } from '../network/api_client.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -75,6 +78,64 @@ export async function startRecordingServer(handler?: Handler, opts: ServerOption
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+interface TestServerOptions extends ServerOptions {
+  /** the API client's time limit while the server runs (the client keeps it afterwards) */
+  timeoutMs?: number;
+  /** one server for the whole file instead of one per test (requests then accumulate) */
+  perFile?: boolean;
+}
+
+/** The server of the running test: always the current one, whichever test started it. */
+export interface TestServer {
+  readonly origin: string;
+  readonly baseUrl: string;
+  readonly requests: RecordedRequest[];
+  handle(handler: Handler): void;
+  /** From now on every request is answered with this JSON body and status (default 200). */
+  answer(body: unknown, status?: number): void;
+}
+
+/**
+ * Registers the hooks that start a recording server before each test of the file (or once,
+ * with `perFile`), point `ApiClient` at it, and close it afterwards. Each new server starts
+ * with `handler` (default: 200 with `{}`). Call it at the top of the file or of a describe.
+ */
+export function setUpRecordingServer(handler?: Handler, opts: TestServerOptions = {}): TestServer {
+  let current: RecordingServer | undefined;
+  const server = (): RecordingServer => {
+    if (!current) throw new Error('the recording server runs only inside a test');
+    return current;
+  };
+  const start = async () => {
+    current = await startRecordingServer(handler, opts);
+    ApiClient.configure({ baseUrl: current.baseUrl, ...(opts.timeoutMs !== undefined ? { timeoutMs: opts.timeoutMs } : {}) });
+  };
+  const stop = async () => {
+    await current?.close();
+    current = undefined;
+  };
+  if (opts.perFile) {
+    beforeAll(start);
+    afterAll(stop);
+  } else {
+    beforeEach(start);
+    afterEach(stop);
+  }
+  return {
+    get origin() {
+      return server().origin;
+    },
+    get baseUrl() {
+      return server().baseUrl;
+    },
+    get requests() {
+      return server().requests;
+    },
+    handle: (h) => server().handle(h),
+    answer: (body, status = 200) => server().handle((_req, res) => sendJson(res, status, body)),
   };
 }
 

@@ -14,6 +14,8 @@ export interface BannerRow {
   key:
     | 'mocked'
     | 'unavailable'
+    | 'noFix'
+    | 'unsupported'
     | 'permissionDenied'
     | 'serviceOff'
     | 'unreachable'
@@ -44,6 +46,10 @@ export function bannerRow(health: TrackingHealth, now: Date, t: AppLocalizations
       return { key: 'mocked', icon: 'gpsOff', color: red, text: t.bannerMocked, short: t.statusMocked };
     case 'unavailable':
       return { key: 'unavailable', icon: 'gpsNotFixed', color: amber, text: t.bannerUnavailable, short: t.statusUnavailable };
+    case 'noFix':
+      return { key: 'noFix', icon: 'gpsNotFixed', color: red, text: t.bannerNoFix, short: t.statusNoFix };
+    case 'unsupported':
+      return { key: 'unsupported', icon: 'gpsOff', color: red, text: t.bannerUnsupported, short: t.statusUnsupported };
     case 'permissionDenied':
       return {
         key: 'permissionDenied',

@@ -61,6 +61,7 @@ const REASONS: Record<string, string> = {
   location_off: 'Location switched off',
   permission_denied: 'Location permission refused',
   mock_location: 'Fake location app',
+  no_location: 'No location from the phone',
 };
 
 /** The words of a kind or reason key; a key we do not know shows as sent. */

@@ -22,6 +22,10 @@ export const ANDROID_API_BASE = process.env.MARVO_ANDROID_API_BASE || 'https://b
 
 export type FixInput = Partial<Fix> & { latitude: number; longitude: number };
 
+/** Capacitor's own floor and default for `android.minWebViewVersion` (Bridge.java). */
+const MINIMUM_WEBVIEW = 55;
+const DEFAULT_MIN_WEBVIEW = 60;
+
 export class EmulatedPhone {
   readonly state: PhoneState;
   private readonly side: NativeSide;
@@ -50,7 +54,12 @@ export class EmulatedPhone {
     const life = { background: () => this.background(), now: () => this.now() };
     this.location = createLocation(this.state, this.side, life);
     this.notifications = createNotifications(this.state, this.side, () => this.foreground());
-    this.device = devicePlugins(this.state, this.side, () => this.background());
+    this.device = devicePlugins(
+      this.state,
+      this.side,
+      () => this.background(),
+      () => this.layOutWebView(),
+    );
     const backendOrigin = new URL(ANDROID_API_BASE).origin;
     const plugins = {
       Preferences: preferencesPlugin(this.state),
@@ -76,6 +85,8 @@ export class EmulatedPhone {
 
   /** Sets the phone up on the page: before the first `goto`. */
   async attach(): Promise<void> {
+    this.appWindow = this.page.viewportSize() ?? { width: 390, height: 844 };
+    await this.layOutWebView();
     await this.side.attach();
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send('Network.setUserAgentOverride', { userAgent: this.userAgent, platform: 'Linux armv8l' });
@@ -95,8 +106,18 @@ export class EmulatedPhone {
     });
   }
 
-  /** The app's start page on the phone. */
-  readonly url = `${APP_ORIGIN}/`;
+  /**
+   * The page the WebView loads at start (Capacitor's Bridge.loadWebView): the app, or the
+   * app's `server.errorPath` when the WebView is older than `android.minWebViewVersion`.
+   */
+  get url(): string {
+    const min = Math.max(MINIMUM_WEBVIEW, capacitorConfig.android?.minWebViewVersion ?? DEFAULT_MIN_WEBVIEW);
+    const major = parseInt(this.state.options.webViewVersion, 10);
+    const errorPath = capacitorConfig.server?.errorPath?.trim();
+    // without an error page Capacitor only logs "System WebView is not supported" and goes on
+    if (!(major >= min) && errorPath) return `${APP_ORIGIN}/${errorPath}`;
+    return `${APP_ORIGIN}/`;
+  }
 
   /** The phone's clock is the page's (which a test may hold). */
   now(): Promise<number> {
@@ -246,15 +267,51 @@ export class EmulatedPhone {
     return [...this.blocked];
   }
 
-  /**
-   * Where the system bars cover the WebView (CSS px from the top of the viewport): the status
-   * bar once the app draws under it, the navigation bar on an edge-to-edge phone.
-   */
-  systemBarRects(viewportHeight: number): { top: number; bottom: number }[] {
+  // ---- the window and its system bars
+
+  /** The app's window in CSS px (the test's viewport before the WebView was laid out). */
+  private appWindow: { width: number; height: number } = { width: 390, height: 844 };
+
+  /** The system bars that lie over the app's window: the status bar once the app draws under it, both bars on an edge-to-edge phone. */
+  private barsOverWindow(): { top: number; bottom: number } {
     const bars = this.state.options.systemBars;
-    const out: { top: number; bottom: number }[] = [];
-    if (bars.status > 0 && (this.state.statusBar.overlays || bars.edgeToEdge)) out.push({ top: 0, bottom: bars.status });
-    if (bars.navigation > 0 && bars.edgeToEdge) out.push({ top: viewportHeight - bars.navigation, bottom: viewportHeight });
+    return {
+      top: bars.status > 0 && (this.state.statusBar.overlays || bars.edgeToEdge) ? bars.status : 0,
+      bottom: bars.navigation > 0 && bars.edgeToEdge ? bars.navigation : 0,
+    };
+  }
+
+  /**
+   * Whether Capacitor gives the WebView margins for the system bars (CapacitorWebView's
+   * edgeToEdgeHandler): always with "force", on Android 15 (edge to edge) with "auto".
+   */
+  private get webViewMargins(): boolean {
+    const mode = capacitorConfig.android?.adjustMarginsForEdgeToEdge ?? 'disable';
+    return mode === 'force' || (mode === 'auto' && this.state.options.systemBars.edgeToEdge);
+  }
+
+  /** With margins the WebView is laid out between the bars: the page's viewport shrinks by them. */
+  private async layOutWebView(): Promise<void> {
+    const over = this.barsOverWindow();
+    const height = this.webViewMargins ? this.appWindow.height - over.top - over.bottom : this.appWindow.height;
+    const now = this.page.viewportSize();
+    if (now?.height !== height || now.width !== this.appWindow.width) await this.page.setViewportSize({ width: this.appWindow.width, height });
+  }
+
+  /**
+   * The system bars over the app's window, in the page's CSS px (0 is the top of the WebView):
+   * inside the viewport where they cover the WebView, outside it (above 0, below its height)
+   * where the WebView was laid out between them.
+   */
+  systemBarRects(): { bar: 'status' | 'navigation'; top: number; bottom: number }[] {
+    const over = this.barsOverWindow();
+    const margins = this.webViewMargins;
+    const out: { bar: 'status' | 'navigation'; top: number; bottom: number }[] = [];
+    if (over.top > 0) out.push(margins ? { bar: 'status', top: -over.top, bottom: 0 } : { bar: 'status', top: 0, bottom: over.top });
+    if (over.bottom > 0) {
+      const webViewBottom = margins ? this.appWindow.height - over.top - over.bottom : this.appWindow.height;
+      out.push(margins ? { bar: 'navigation', top: webViewBottom, bottom: webViewBottom + over.bottom } : { bar: 'navigation', top: webViewBottom - over.bottom, bottom: webViewBottom });
+    }
     return out;
   }
 

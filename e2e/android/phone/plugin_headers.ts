@@ -1,7 +1,10 @@
 // The plugins the Android app has once `cap sync` has installed them, as the phone announces
 // them to the page (`Capacitor.PluginHeaders`): each plugin's methods with how they answer.
-// Taken from each plugin's published TypeScript definitions; every Capacitor plugin also has
-// the listener and permission methods of Capacitor's plugin base class.
+// Taken from each plugin's published TypeScript definitions, and for the app's own plugins
+// from their Java sources; every Capacitor plugin also has the listener and permission methods
+// of Capacitor's plugin base class.
+import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 export type ReturnType = 'promise' | 'callback' | 'none';
 
@@ -19,6 +22,19 @@ const BASE: [string, ReturnType][] = [
 ];
 
 const promises = (...names: string[]): [string, ReturnType][] => names.map((n) => [n, 'promise']);
+
+/** The app's own plugins (registered in MainActivity): `@CapacitorPlugin(name)` and each `@PluginMethod`. */
+function appPlugins(): Record<string, [string, ReturnType][]> {
+  const dir = resolve(import.meta.dirname, '../../../android/app/src/main/java/com/marvo/driver');
+  const out: Record<string, [string, ReturnType][]> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('Plugin.java'))) {
+    const java = readFileSync(resolve(dir, file), 'utf8');
+    const name = /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(java)?.[1];
+    if (!name) continue;
+    out[name] = promises(...[...java.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(/g)].map((m) => m[1]!));
+  }
+  return out;
+}
 
 const PLUGINS: Record<string, [string, ReturnType][]> = {
   // Capacitor's own, present in every app
@@ -61,6 +77,7 @@ const PLUGINS: Record<string, [string, ReturnType][]> = {
   TextToSpeech: promises('speak', 'stop', 'getSupportedLanguages', 'getSupportedVoices', 'isLanguageSupported', 'openInstall'),
   SecureStorage: promises('internalSetItem', 'internalGetItem', 'internalRemoveItem', 'clearItemsWithPrefix', 'getPrefixedKeys'),
   NativeSettings: promises('open', 'openAndroid', 'openIOS'),
+  ...appPlugins(),
 };
 
 export const PLUGIN_HEADERS: PluginHeader[] = Object.entries(PLUGINS).map(([name, own]) => ({

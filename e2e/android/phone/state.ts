@@ -23,6 +23,12 @@ export interface PhoneOptions {
    * and says nothing, and the geolocation plugin fails with its Play services error.
    */
   playServices?: boolean;
+  /**
+   * Google Location Accuracy (Settings → Location). Off, every one-shot position runs into the
+   * location-settings check: in front it shows the system dialog, which the driver declines
+   * ("No thanks", OS-PLUG-GLOC-0009); in the background the call is never answered.
+   */
+  locationAccuracy?: boolean;
   /** "Service not running." answers to addWatcher before the plugin's service is bound (a cold start) */
   watcherServiceRefusals?: number;
   /**
@@ -41,9 +47,11 @@ export interface PhoneOptions {
   /** the WebView's Chrome version, as its user agent tells it */
   webViewVersion?: string;
   /**
-   * System bars drawn over the WebView, in CSS px: the status bar once the app lets the
-   * WebView draw under it (`setOverlaysWebView`), the navigation bar on an edge-to-edge
-   * phone (target SDK 35 on Android 15).
+   * The phone's system bars, in CSS px. The status bar lies over the app's window once the
+   * app lets the WebView draw under it (`setOverlaysWebView`) or on an edge-to-edge phone, the
+   * navigation bar (48 for three buttons, about 24 for gestures) only on an edge-to-edge phone
+   * (target SDK 35 on Android 15). Capacitor's `android.adjustMarginsForEdgeToEdge` then lays
+   * the WebView out between them, or leaves them over it.
    */
   systemBars?: { status: number; navigation: number; edgeToEdge: boolean };
   /** the folder with the web assets `cap sync` copies (default dist-capacitor) */
@@ -116,6 +124,7 @@ export class PhoneState {
       locationAnswer: o.locationAnswer ?? 'allow',
       locationService: o.locationService ?? true,
       playServices: o.playServices ?? true,
+      locationAccuracy: o.locationAccuracy ?? true,
       watcherServiceRefusals: o.watcherServiceRefusals ?? 0,
       pushConfigured: o.pushConfigured ?? true,
       notificationPermission: o.notificationPermission ?? 'prompt',

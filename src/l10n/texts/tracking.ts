@@ -9,6 +9,10 @@ export const trackingTexts = defineTexts(
 
     bannerMocked: 'The phone gives a fake location from another app, so it is not sent to the supervisor.',
     bannerUnavailable: 'The phone cannot find its location right now.',
+    bannerNoFix:
+      'The phone has given no location for a minute, so the supervisor cannot see the bus. Check that location is on and that nothing covers the phone. The supervisor is notified.',
+    bannerUnsupported:
+      'This phone cannot share its location: Google Play services are missing or turned off. Tell the office and use another phone for the trip. The supervisor is notified.',
     bannerPermissionDenied: 'Allow location access so the bus position is shared during the trip.',
     bannerServiceOff: 'Location (GPS) is off. Turn it on so the bus position reaches the supervisor.',
     bannerUnreachable: 'Cannot reach the server. Tracking goes on and your location is sent again when the connection returns.',
@@ -25,6 +29,8 @@ export const trackingTexts = defineTexts(
     statusLineTrip: (code: string) => `Trip ${code}`,
     statusMocked: 'Not sent: the location is fake',
     statusUnavailable: 'Not sent: no GPS location',
+    statusNoFix: 'Not sent: no location for a minute',
+    statusUnsupported: 'Not sent: this phone cannot share its location',
     statusPermissionDenied: 'Not sent: no location permission',
     statusServiceOff: 'Not sent: location is off',
     statusUnreachable: 'Not sent: no connection to the server',
@@ -82,6 +88,9 @@ export const trackingTexts = defineTexts(
 
     bannerMocked: 'الهاتف يعطي موقعا وهميا من تطبيق آخر، فلا يُرسل للمشرف.',
     bannerUnavailable: 'لا يستطيع الهاتف تحديد موقعه الآن.',
+    bannerNoFix: 'لم يعطِ الهاتف أي موقع منذ دقيقة، فلا يرى المشرف الحافلة. تأكد أن خدمة الموقع تعمل وأن لا شيء يغطي الهاتف. يُرسل للمشرف تنبيه بذلك.',
+    bannerUnsupported:
+      'هذا الهاتف لا يستطيع مشاركة موقعه: خدمات Google Play غير موجودة أو متوقفة. أخبر المكتب واستخدم هاتفا آخر للرحلة. يُرسل للمشرف تنبيه بذلك.',
     bannerPermissionDenied: 'السماح بالوصول إلى الموقع مطلوب لمشاركة موقع الحافلة أثناء الرحلة.',
     bannerServiceOff: 'خدمة الموقع (GPS) مغلقة. شغّلها ليصل موقع الحافلة للمشرف.',
     bannerUnreachable: 'تعذر الاتصال بالخادم. يستمر التتبع، ويُرسل موقعك عند عودة الاتصال.',
@@ -97,6 +106,8 @@ export const trackingTexts = defineTexts(
     statusLineTrip: (code: string) => `الرحلة ${code}`,
     statusMocked: 'لا يُرسل: الموقع وهمي',
     statusUnavailable: 'لا يُرسل: لا يوجد موقع من GPS',
+    statusNoFix: 'لا يُرسل: لا موقع منذ دقيقة',
+    statusUnsupported: 'لا يُرسل: هذا الهاتف لا يشارك موقعه',
     statusPermissionDenied: 'لا يُرسل: لا يوجد إذن بالموقع',
     statusServiceOff: 'لا يُرسل: الموقع مطفأ',
     statusUnreachable: 'لا يُرسل: لا اتصال بالخادم',

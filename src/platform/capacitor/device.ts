@@ -1,12 +1,15 @@
-// The small Android services: storage, links, clipboard, haptics, lifecycle, status bar.
+// The small Android services: storage, links, clipboard, haptics, lifecycle, status bar, the
+// background-work settings pages.
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
 import { Haptics as HapticsPlugin } from '@capacitor/haptics';
 import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
+import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import type {
   AppLifecycle,
+  BackgroundSettings,
   Clipboard,
   Haptics,
   LinkLauncher,
@@ -102,5 +105,17 @@ export const capacitorStatusBar: StatusBar = {
     // Style.Light is "dark text for light backgrounds".
     await StatusBarPlugin.setStyle({ style: Style.Light });
     await StatusBarPlugin.setBackgroundColor({ color: '#00000000' });
+  },
+};
+
+export const capacitorBackgroundSettings: BackgroundSettings = {
+  available: true,
+  async openBatteryOptimization() {
+    // The list of apps and whether each is optimised (ACTION_IGNORE_BATTERY_OPTIMIZATION_SETTINGS).
+    // Asking for the exemption directly needs a permission that Play allows only to a few kinds of apps.
+    await NativeSettings.open({ optionAndroid: AndroidSettings.BatteryOptimization, optionIOS: IOSSettings.App });
+  },
+  async openAppSettings() {
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   },
 };

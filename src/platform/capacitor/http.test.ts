@@ -39,7 +39,21 @@ describe('Android native HTTP', () => {
     // the server (or a proxy on the way) closed the connection before it answered
     ['IOException', 'unexpected end of stream on http://10.0.0.1/...', 'unreachable'],
     ['IOException', 'Stream closed', 'other'],
-    ['SSLHandshakeException', 'Trust anchor for certification path not found.', 'certificate'],
+    // TLS: a certificate the phone does not trust...
+    ['SSLHandshakeException', 'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.', 'certificate'],
+    ['SSLHandshakeException', 'Chain validation failed', 'certificate'],
+    ['SSLHandshakeException', 'java.security.cert.CertificateExpiredException: Certificate expired at Mon Jan 01 00:00:00 GMT 2024', 'certificate'],
+    ['SSLPeerUnverifiedException', 'Hostname backend.example.com not verified', 'certificate'],
+    ['CertificateException', 'java.security.cert.CertificateException: No subject alternative names present', 'certificate'],
+    // ...is not a connection that broke on the way (mobile data, a captive portal cutting in)
+    ['SSLException', 'Connection reset', 'unreachable'],
+    ['SSLException', 'Read error: ssl=0x7a3c1e08: I/O error during system call, Connection reset by peer', 'unreachable'],
+    ['SSLException', 'Write error: ssl=0x7a3c1e08: I/O error during system call, Broken pipe', 'unreachable'],
+    ['SSLHandshakeException', 'SSL handshake aborted: ssl=0x7a3c1e08: I/O error during system call, Connection reset by peer', 'unreachable'],
+    ['SSLException', 'Software caused connection abort', 'unreachable'],
+    ['SSLProtocolException', 'Connection closed by peer', 'unreachable'],
+    // nor anything else TLS says
+    ['SSLHandshakeException', 'Handshake failed', 'other'],
     ['IllegalStateException', 'Http Plugin was shutdown', 'other'],
   ])('%s "%s" → %s', async (code, message, kind) => {
     request.mockRejectedValue(Object.assign(new Error(message), { code }));

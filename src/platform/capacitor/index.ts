@@ -6,6 +6,7 @@ import { capacitorLocalNotifications, capacitorPush } from './notifications.ts';
 import { capacitorTts } from './tts.ts';
 import { capacitorHttp } from './http.ts';
 import {
+  capacitorBackgroundSettings,
   capacitorClipboard,
   capacitorHaptics,
   capacitorLifecycle,
@@ -22,6 +23,7 @@ export const platform = {
   preferences: capacitorPreferences,
   secureStore: capacitorSecureStore,
   positioning: capacitorPositioning,
+  backgroundSettings: capacitorBackgroundSettings,
   push: capacitorPush,
   localNotifications: capacitorLocalNotifications,
   tts: capacitorTts,

@@ -1,15 +1,29 @@
 // Push through Firebase Cloud Messaging (@capacitor/push-notifications) and local
 // notifications on Android channels.
+//
+// Two faults of the push plugin on real phones shape getToken:
+// - Without the build's Firebase file, register() does not reject: Firebase throws on the
+//   native side and the app dies. The APK says whether it has the file (build_info.ts);
+//   without it no token is asked for, and the app goes on without push.
+// - register() resolves at once and the token comes later as an event. Where Firebase cannot
+//   get one (no Google Play services), neither the token nor an error may ever come, so the
+//   wait has a limit.
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { LocalNotifications as LocalNotificationsPlugin, type Importance } from '@capacitor/local-notifications';
 import type { LocalNotificationChannel, LocalNotifications, PushMessage, PushMessaging } from '../types.ts';
 import { Listeners } from '../../utils/listeners.ts';
+import { logDiag } from '../../utils/logger.ts';
+import { androidBuildInfo } from './build_info.ts';
+
+/** How long a token may take after register() before there counts as none. */
+export const TOKEN_WAIT_MS = 60_000;
 
 const foreground = new Listeners<[PushMessage]>();
 let initialized = false;
 let token: string | null = null;
 let tokenWaiters: ((t: string | null) => void)[] = [];
 let registering = false;
+let tokenTimer: ReturnType<typeof setTimeout> | null = null;
 
 function toMessage(n: PushNotificationSchema): PushMessage {
   const m: PushMessage = {};
@@ -24,6 +38,8 @@ function toMessage(n: PushNotificationSchema): PushMessage {
 
 function settleToken(t: string | null): void {
   registering = false;
+  if (tokenTimer !== null) clearTimeout(tokenTimer);
+  tokenTimer = null;
   if (t !== null) token = t;
   const waiting = tokenWaiters;
   tokenWaiters = [];
@@ -50,10 +66,16 @@ export const capacitorPush: PushMessaging = {
   },
   async getToken() {
     if (token !== null) return token;
+    if (!(await androidBuildInfo()).pushConfigured) {
+      logDiag('this build has no push configuration: no token is asked for');
+      return null;
+    }
     await capacitorPush.init();
     const answer = new Promise<string | null>((resolve) => tokenWaiters.push(resolve));
     if (!registering) {
       registering = true;
+      // A token that comes later still counts for the next home shell (settleToken keeps it).
+      tokenTimer = setTimeout(() => settleToken(null), TOKEN_WAIT_MS);
       try {
         await PushNotifications.register();
       } catch {

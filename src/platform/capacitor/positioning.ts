@@ -6,9 +6,14 @@
 // and every fix (distance filter 0, one fix a second). Fixed by the plugin: the fused
 // provider (it has no plain-manager mode, so `useLegacyLocationManager` only restarts the
 // watcher), the channel (named by the string resource
-// capacitor_background_geolocation_notification_channel_name) and the icon (mipmap
-// ic_launcher), an ongoing notification, no wake lock of its own (the foreground service
-// keeps the process and the fused provider running).
+// capacitor_background_geolocation_notification_channel_name) and the icon (the string
+// resource capacitor_background_geolocation_notification_icon, drawable/ic_stat_notify), an
+// ongoing notification, no wake lock of its own (the foreground service keeps the process and
+// the fused provider running).
+//
+// Without Google Play services the watcher gets no fix and says nothing; only the geolocation
+// plugin's one-shot call tells (last_known.ts). So a new stream, started while the app is in
+// front, asks it once: the stream hears 'unsupported' when Play services are missing.
 import { registerPlugin } from '@capacitor/core';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import { Geolocation } from '@capacitor/geolocation';
@@ -19,6 +24,7 @@ import { PositionError, type LocationPermission, type PositioningService, type S
 import { Listeners } from '../../utils/listeners.ts';
 import { listenerHandle } from './plugin_listener.ts';
 import { createWatcherPool } from './background_watcher.ts';
+import { createLastKnown } from './last_known.ts';
 
 export { toPositionError } from './background_watcher.ts';
 
@@ -91,6 +97,33 @@ const watchers = {
 /** the error handlers of the live streams, told when the permission is taken away */
 const live = new Set<(e: PositionError) => void>();
 
+function noPlayServicesError(): PositionError {
+  return new PositionError('unsupported', 'Google Play services are missing or unusable on this phone');
+}
+
+const lastKnown = createLastKnown({
+  async ask() {
+    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: 24 * 3600_000, timeout: 10_000 });
+    return {
+      latitude: p.coords.latitude,
+      longitude: p.coords.longitude,
+      accuracy: p.coords.accuracy,
+      speed: p.coords.speed ?? 0,
+      heading: p.coords.heading ?? 0,
+      // the fix's own time (it may be up to maximumAge old)
+      timestamp: p.timestamp,
+      // this plugin does not report mock providers (the live stream does): it cannot tell
+      mock: 'unknown',
+    };
+  },
+  // getCurrentPosition would ask for the permission itself; this runs from timers
+  permitted: async () => (await checkPermission()) === 'whileInUse',
+  visible: () => appVisible,
+  onNoPlayServices() {
+    for (const onError of [...live]) onError(noPlayServicesError());
+  },
+});
+
 // No plugin broadcasts location-service changes to the WebView, so the status stream polls
 // while someone listens, and checks again whenever the app comes back to the foreground.
 const STATUS_POLL_MS = 5000;
@@ -152,29 +185,29 @@ export const capacitorPositioning: PositioningService = {
   async openLocationSettings() {
     await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
   },
-  async getLastKnownPosition() {
-    // getCurrentPosition would ask for the permission itself; this runs from timers.
-    if ((await checkPermission()) !== 'whileInUse') return null;
-    try {
-      const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: 24 * 3600_000, timeout: 10_000 });
-      return {
-        latitude: p.coords.latitude,
-        longitude: p.coords.longitude,
-        accuracy: p.coords.accuracy,
-        speed: p.coords.speed ?? 0,
-        heading: p.coords.heading ?? 0,
-        // the fix's own time (it may be up to maximumAge old)
-        timestamp: p.timestamp,
-        // this plugin does not report mock providers (the live stream does): it cannot tell
-        mock: 'unknown',
-      };
-    } catch {
-      return null;
-    }
+  getLastKnownPosition() {
+    return lastKnown.get();
   },
   watchPositions(settings, onPosition, onError) {
-    const stop = watchers.watch(settings, onPosition, onError);
+    lastKnown.streamStarted();
+    const stop = watchers.watch(
+      settings,
+      (fix) => {
+        lastKnown.noteStreamFix(fix);
+        onPosition(fix);
+      },
+      onError,
+    );
     live.add(onError);
+    if (lastKnown.playServicesMissing) {
+      queueMicrotask(() => {
+        if (live.has(onError)) onError(noPlayServicesError());
+      });
+    } else {
+      // at START (and at a resumed trip) the app is in front and no fix has come: the one call
+      // that tells whether this phone can give positions at all
+      void lastKnown.get();
+    }
     return () => {
       live.delete(onError);
       stop();

@@ -1,5 +1,5 @@
 // The simulated phone's small services: they record what the app asked for.
-import type { AppLifecycle, AppState, Clipboard, Haptics, LinkLauncher, StatusBar, Toast } from '../types.ts';
+import type { AppLifecycle, AppState, BackgroundSettings, Clipboard, Haptics, LinkLauncher, StatusBar, Toast } from '../types.ts';
 import { showIonToast } from '../shared/ion_toast.ts';
 import { webMapSearchUrl, isLaunchableUrl } from '../shared/links.ts';
 import { SimDevice, simListeners } from './sim_device.ts';
@@ -56,4 +56,15 @@ export const simToast: Toast = {
 
 export const simStatusBar: StatusBar = {
   async setTransparentDark() {},
+};
+
+/** The simulated phone has the pages, like a phone: opening one is recorded (marvoDevice.openedSettings()). */
+export const simBackgroundSettings: BackgroundSettings = {
+  available: true,
+  async openBatteryOptimization() {
+    SimDevice.openedSettings.push('battery');
+  },
+  async openAppSettings() {
+    SimDevice.openedSettings.push('app');
+  },
 };

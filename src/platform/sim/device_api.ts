@@ -35,7 +35,7 @@ export interface MarvoDevice {
   /** Number of permission requests the app made. */
   permissionRequests(): number;
   /** The settings pages the app opened, in order. */
-  openedSettings(): ('app' | 'location')[];
+  openedSettings(): ('app' | 'location' | 'battery')[];
   /**
    * The GPS loses its fix (a tunnel): watchers get an error that is neither service nor
    * permission, and then no fix (a route plays on unseen) until `regainSignal` or a

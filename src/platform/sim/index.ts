@@ -7,7 +7,7 @@ import { buildPackageInfo } from '../shared/build_info.ts';
 import { simPositioning } from './positioning.ts';
 import { simLocalNotifications, simPush } from './push.ts';
 import { simTts } from './tts.ts';
-import { simClipboard, simHaptics, simLifecycle, simLinks, simStatusBar, simToast } from './device.ts';
+import { simBackgroundSettings, simClipboard, simHaptics, simLifecycle, simLinks, simStatusBar, simToast } from './device.ts';
 import { createMarvoDevice, type PanelControl } from './marvo_device.ts';
 
 export const platform = {
@@ -16,6 +16,7 @@ export const platform = {
   preferences: createLocalPrefs(),
   secureStore: createEncryptedStore(),
   positioning: simPositioning,
+  backgroundSettings: simBackgroundSettings,
   push: simPush,
   localNotifications: simLocalNotifications,
   tts: simTts,

@@ -88,7 +88,7 @@ function freshState() {
     // logs
     fixes: [] as SimFixRecord[],
     permissionRequests: 0,
-    openedSettings: [] as ('app' | 'location')[],
+    openedSettings: [] as SimSettingsPage[],
     notifications: [] as LocalNotification[],
     spoken: [] as string[],
     launchedUrls: [] as string[],
@@ -100,6 +100,9 @@ function freshState() {
 }
 
 type SimState = ReturnType<typeof freshState>;
+
+/** The settings pages of the simulated phone: the app's own, location, battery optimisation. */
+export type SimSettingsPage = 'app' | 'location' | 'battery';
 
 /** The app's subscriptions; they outlive reset(), as they would a change on a real phone. */
 export const simListeners = {

@@ -1,5 +1,6 @@
-// The small browser services: links, clipboard, haptics, lifecycle, status bar.
-import type { AppLifecycle, AppState, Clipboard, Haptics, LinkLauncher, StatusBar } from '../types.ts';
+// The small browser services: links, clipboard, haptics, lifecycle, status bar, and no
+// background-work settings.
+import type { AppLifecycle, AppState, BackgroundSettings, Clipboard, Haptics, LinkLauncher, StatusBar } from '../types.ts';
 import { Listeners } from '../../utils/listeners.ts';
 import { webMapSearchUrl, isLaunchableUrl } from '../shared/links.ts';
 
@@ -62,4 +63,11 @@ export const webLifecycle: AppLifecycle = {
 
 export const webStatusBar: StatusBar = {
   async setTransparentDark() {},
+};
+
+/** A page cannot open the phone's settings: nothing offers them in a browser. */
+export const webBackgroundSettings: BackgroundSettings = {
+  available: false,
+  async openBatteryOptimization() {},
+  async openAppSettings() {},
 };

@@ -7,7 +7,7 @@ import { buildPackageInfo } from '../shared/build_info.ts';
 import { webPositioning } from './positioning.ts';
 import { webTts } from './tts.ts';
 import { webLocalNotifications, webPush } from './notifications.ts';
-import { webClipboard, webHaptics, webLifecycle, webLinks, webStatusBar } from './device.ts';
+import { webBackgroundSettings, webClipboard, webHaptics, webLifecycle, webLinks, webStatusBar } from './device.ts';
 
 export const platform = {
   name: 'web',
@@ -15,6 +15,7 @@ export const platform = {
   preferences: createLocalPrefs(),
   secureStore: createEncryptedStore(),
   positioning: webPositioning,
+  backgroundSettings: webBackgroundSettings,
   push: webPush,
   localNotifications: webLocalNotifications,
   tts: webTts,

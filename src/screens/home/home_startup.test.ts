@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../network/api_client.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/index.ts';
 import { resetFakeDevice } from '../../testing/platform_fake.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../../testing/recording_server.ts';
 import { cells } from '../../state/cells.ts';
 import { authRepositoryProvider } from '../../repositories/auth_repository.ts';
 import { newPushState } from '../../services/push_notifications.ts';
@@ -11,19 +10,13 @@ import { registerPushToken } from './home_startup.ts';
 vi.mock('../../platform/index.ts', () => import('../../testing/platform_fake.ts'));
 
 const device = window.marvoDevice!;
-let server: RecordingServer;
+const server = setUpRecordingServer(undefined, { cors: true });
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetFakeDevice();
   cells.reset();
-  server = await startRecordingServer(undefined, { cors: true });
-  ApiClient.configure({ baseUrl: server.baseUrl });
   cells.readHandle(authRepositoryProvider).userId = '7';
-});
-
-afterEach(async () => {
-  await server.close();
 });
 
 const session = (mounted = true) => ({ mounted: () => mounted, push: newPushState('ar') });

@@ -1,29 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LoginScreen } from './login_screen.tsx';
-import { ApiClient } from '../../network/api_client.ts';
 import { sessionToken } from '../../network/session.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../../testing/recording_server.ts';
 import { appNavigatorKey } from '../../navigator.ts';
 import { cells } from '../../state/cells.ts';
 import { langCodeProvider } from '../../l10n/lang_code_notifier.ts';
 import { platform } from '../../platform/index.ts';
 import { authRepositoryProvider } from '../../repositories/auth_repository.ts';
 
-let server: RecordingServer;
+const server = setUpRecordingServer((_req, res) => sendJson(res, 200, { message: 'Invalid credentials' }), { cors: true });
 
 beforeEach(async () => {
   localStorage.clear();
   cells.reset();
   sessionToken.clear();
   appNavigatorKey.resetForTests();
-  server = await startRecordingServer((_req, res) => sendJson(res, 200, { message: 'Invalid credentials' }), { cors: true });
-  ApiClient.configure({ baseUrl: server.baseUrl });
   await cells.readHandle(langCodeProvider).switchLanguage('en');
-});
-
-afterEach(async () => {
-  await server.close();
 });
 
 const username = () => screen.getByLabelText('Username') as HTMLInputElement;

@@ -1,5 +1,5 @@
 // What the account tab shows: picture, name, the three work statistics, the language switch,
-// the four links, the sign-out button and the app version.
+// the links (and, on a phone, how to keep tracking alive), the sign-out button and the app version.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ProfileModel } from '../../models/profile_model.ts';
 import { homeAccountCtrProvider } from '../../controllers/profile_controllers.ts';
@@ -19,6 +19,7 @@ import { CommonWidgetBuilder } from '../../widgets/common_widget_builder.tsx';
 import { showLogoutDialog } from '../../widgets/shared/dialogs.tsx';
 import { useTabController } from '../../widgets/shared/tab_controller.ts';
 import { showTimeFormatPicker } from '../../widgets/shared/time_format_picker.tsx';
+import { keepTrackingAliveAvailable, showKeepTrackingAliveDialog } from '../../widgets/keep_tracking_alive_dialog.tsx';
 import { accountStats } from './account_stats.ts';
 import { ProfilePicture } from './shared/profile_picture.tsx';
 
@@ -121,6 +122,11 @@ export function AccountDetails({ profile, loading }: AccountDetailsProps) {
         <LinkButton langCode={langCode} disabled={loading} onClick={() => void appNavigatorKey.pushNamed('/supervisor_call')}>
           {t.accountCallSupervisor}
         </LinkButton>
+        {keepTrackingAliveAvailable() && (
+          <LinkButton langCode={langCode} disabled={loading} onClick={() => void showKeepTrackingAliveDialog()}>
+            {t.keepAliveAccountButton}
+          </LinkButton>
+        )}
       </nav>
       <button type="button" className="account-logout" disabled={loading} onClick={() => void signOut()} style={styles.accountLogoutBtnTextStyle}>
         <img src={Images.logoutIcon} alt="" />

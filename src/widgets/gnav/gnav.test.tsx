@@ -133,11 +133,20 @@ describe('tabFrame', () => {
     }
   });
 
-  it('grows slowly and shrinks fast (mirrored curve), fading out early', () => {
+  it('grows slowly and shrinks fast (mirrored curve)', () => {
     const grow = tabFrame(0.25, true, colors, 10);
     const shrink = tabFrame(0.25, false, colors, 10);
     expect(grow.labelWidthFactor).toBeLessThan(0.1);
     expect(shrink.labelWidthFactor).toBeGreaterThan(0.4);
-    expect(shrink.labelOpacity).toBeCloseTo(0.25 ** 13);
+  });
+
+  it('collapsing, fades the label out for good while the pill still has nine tenths of its width', () => {
+    // the collapse runs the value from 1 down to 0
+    const frames = Array.from({ length: 1001 }, (_, i) => tabFrame(1 - i / 1000, false, colors, 10));
+    const gone = frames.findIndex((f) => f.labelOpacity < 1 / 255);
+    expect(gone).toBeGreaterThan(0);
+    expect(frames[gone]!.labelWidthFactor).toBeGreaterThan(0.9);
+    // and it never comes back on the way down
+    for (let i = 1; i < frames.length; i++) expect(frames[i]!.labelOpacity).toBeLessThanOrEqual(frames[i - 1]!.labelOpacity);
   });
 });

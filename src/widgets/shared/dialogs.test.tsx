@@ -147,7 +147,7 @@ describe('showAppDialog', () => {
 
   it('keeps the back button from the page beneath, closing only a dismissible dialog', async () => {
     appNavigatorKey.attach('/home');
-    void appNavigatorKey.pushNamed('/trip_detail');
+    void appNavigatorKey.pushNamed('/trip_detail', { dailyTripId: '105' });
     render(<DialogHost />);
     const back = () => act(() => backHandlers.forEach((h) => h()));
 

@@ -1,7 +1,8 @@
 // The small Android services as their plugins answer: App (info, state, back button, exit),
-// clipboard, haptics, status bar, and the speech engine of @capacitor-community/text-to-speech
-// (speak() settles when the utterance is done, never when a later speak() or stop() flushes
-// it; a language without a voice is refused).
+// the app's own MarvoBuild (what the APK was built with), clipboard, haptics, status bar, and
+// the speech engine of @capacitor-community/text-to-speech (speak() settles when the utterance
+// is done, never when a later speak() or stop() flushes it; a language without a voice is
+// refused).
 import type { EmulatedPlugin, NativeCall, NativeSide } from '../native_side.ts';
 import type { PhoneState } from '../state.ts';
 
@@ -19,7 +20,13 @@ export function hasVoice(voices: string[], tag: string): boolean {
   return voices.some((v) => v.split(/[-_]/)[0]!.toLowerCase() === lang);
 }
 
-export function devicePlugins(state: PhoneState, side: NativeSide, minimize: () => Promise<void>) {
+export function devicePlugins(
+  state: PhoneState,
+  side: NativeSide,
+  minimize: () => Promise<void>,
+  /** the window's system UI changed (the status bar now overlays the WebView, or no longer): lay the WebView out again */
+  relayout: () => Promise<void>,
+) {
   const spoken: Utterance[] = [];
   let speaking: NativeCall | null = null;
 
@@ -38,6 +45,13 @@ export function devicePlugins(state: PhoneState, side: NativeSide, minimize: () 
         await minimize();
       },
       toggleBackButtonHandler: (call) => call.resolve(),
+    },
+  };
+
+  // android/app/src/main/java/com/marvo/driver/MarvoBuildPlugin.java: BuildConfig of the APK
+  const build: EmulatedPlugin = {
+    methods: {
+      info: (call) => call.resolve({ pushConfigured: state.options.pushConfigured }),
     },
   };
 
@@ -75,8 +89,9 @@ export function devicePlugins(state: PhoneState, side: NativeSide, minimize: () 
         state.statusBar.color = color;
         call.resolve();
       },
-      setOverlaysWebView: (call) => {
+      setOverlaysWebView: async (call) => {
         state.statusBar.overlays = call.bool('overlay', true);
+        await relayout();
         call.resolve();
       },
       show: (call) => {
@@ -120,7 +135,7 @@ export function devicePlugins(state: PhoneState, side: NativeSide, minimize: () 
   };
 
   return {
-    plugins: { App: app, Clipboard: clipboard, Haptics: haptics, StatusBar: statusBar, TextToSpeech: tts },
+    plugins: { App: app, MarvoBuild: build, Clipboard: clipboard, Haptics: haptics, StatusBar: statusBar, TextToSpeech: tts },
     spoken,
     /** The engine reaches the end of what it is saying. False when it was saying nothing. */
     finishSpeaking(): boolean {

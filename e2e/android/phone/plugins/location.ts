@@ -8,7 +8,9 @@
 //   added: later, a provider without fixes simply delivers nothing.
 // - @capacitor/geolocation: permission states of the "location" (fine + coarse) and
 //   "coarseLocation" aliases, the one-shot position (which asks for the permission itself),
-//   with no mock flag at all; every call fails with OS-PLUG-GLOC-0007 while the service is off.
+//   with no mock flag at all; every call fails with OS-PLUG-GLOC-0007 while the service is off,
+//   without Play services with OS-PLUG-GLOC-0015 (after Google's dialog), and runs into the
+//   "Location Accuracy" dialog each time while that setting is off.
 // - capacitor-native-settings: opening a settings page puts the app in the background.
 import type { EmulatedPlugin, NativeCall, NativeSide } from '../native_side.ts';
 import { afterAnswer, type Fix, type PermissionState, type PhoneState } from '../state.ts';
@@ -32,6 +34,7 @@ const GLOC = {
   serviceOff: ['OS-PLUG-GLOC-0007', 'Location services are not enabled.'],
   timeout: ['OS-PLUG-GLOC-0010', 'Could not obtain location in time. Try with a higher timeout.'],
   playServices: ['OS-PLUG-GLOC-0015', 'Google Play Services error.'],
+  enableDenied: ['OS-PLUG-GLOC-0009', 'Request to enable location was denied.'],
 } as const;
 
 function metresBetween(a: Fix, b: Fix): number {
@@ -124,6 +127,12 @@ export function createLocation(state: PhoneState, side: NativeSide, life: Lifecy
         if (!loc.service) return call.reject(GLOC.serviceOff[1], GLOC.serviceOff[0]);
         askLocation();
         if (!granted()) return call.reject(GLOC.denied[1], GLOC.denied[0]);
+        if (!state.options.locationAccuracy) {
+          // Google's location-settings check: in the background it never comes back
+          if (!state.active) return;
+          state.systemDialogs.push('Location Accuracy');
+          return call.reject(GLOC.enableDenied[1], GLOC.enableDenied[0]);
+        }
         const maximumAge = call.num('maximumAge') ?? 0;
         const fix = state.position;
         if (fix && (await life.now()) - fix.time <= maximumAge) return answerOneShot(call, fix);

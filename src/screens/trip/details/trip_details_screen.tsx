@@ -10,6 +10,7 @@ import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
 import { currentTexts, useTexts } from '../../../l10n/use_texts.ts';
 import { spendListRecordOffer, tripDetailControllerProvider, tripOf } from '../../../controllers/trip_detail_controller.ts';
 import { tripControllerProvider } from '../../../controllers/trips_cells.ts';
+import { offerKeepTrackingAlive } from '../../../widgets/keep_tracking_alive_dialog.tsx';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { unassignedTrips } from '../../../controllers/tracking_health.ts';
 import { TripReportSender } from '../../../services/trip_report_sender.ts';
@@ -99,7 +100,9 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
         ok = false; // told by the command controller's listener
       }
       if (ok) {
-        void showOkayDialog(trip, status, langCode);
+        const okay = showOkayDialog(trip, status, langCode);
+        // once the result is read, with the trip tracked: how to keep it tracked on this phone (once)
+        if (status === 'started') void okay.then(() => offerKeepTrackingAlive(trip.dailyTripId));
       }
       // Whatever the outcome, the card shows what the backend now says.
       if (shown.current) {

@@ -15,6 +15,7 @@ import {
   tripsFetchFailed,
   tripsFetchFailureOf,
 } from '../../../controllers/trips_cells.ts';
+import { offerKeepTrackingAlive } from '../../../widgets/keep_tracking_alive_dialog.tsx';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { cells } from '../../../state/cells.ts';
 import { useHandle, useListen, useWatch } from '../../../state/react.ts';
@@ -190,7 +191,10 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
         return; // the controller's error state already shows the message
       }
       if (!ok) return;
-      await showOkayDialog(trip, status, langCode);
+      const okay = showOkayDialog(trip, status, langCode);
+      // once the result is read, with the trip tracked: how to keep it tracked on this phone (once)
+      if (status === 'started') void okay.then(() => offerKeepTrackingAlive(trip.dailyTripId));
+      await okay;
     },
     [ctr, langCode],
   );

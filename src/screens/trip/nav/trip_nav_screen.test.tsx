@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { tripMap } from '../../../models/trip_test_data.ts';
-import { ApiClient } from '../../../network/api_client.ts';
-import { sendJson, startRecordingServer, type RecordingServer } from '../../../testing/recording_server.ts';
+import { sendJson, setUpRecordingServer } from '../../../testing/recording_server.ts';
 import { resetFakeDevice } from '../../../testing/platform_fake.ts';
 import { cells } from '../../../state/cells.ts';
 import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
@@ -18,24 +17,21 @@ vi.mock('./bus_map.tsx', () => ({
   BusMap: ({ fix }: { fix: Position }) => <div data-testid="map">{`${fix.latitude},${fix.heading}`}</div>,
 }));
 
-let server: RecordingServer;
 let status = '4';
+const server = setUpRecordingServer((_req, res) => sendJson(res, 200, { dailyTrip: tripMap({ status }) }), { cors: true });
 const fixes = new Listeners<[Position]>();
 const stream = { subscribe: (fn: (p: Position) => void) => fixes.add(fn) };
 const fix = (heading: number): Position => ({ latitude: 31.9, longitude: 35.9, speed: 8, heading, accuracy: 5, timestamp: Date.now(), mock: 'real' });
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetFakeDevice();
   fixes.clear();
-  server = await startRecordingServer((_req, res) => sendJson(res, 200, { dailyTrip: tripMap({ status }) }), { cors: true });
-  ApiClient.configure({ baseUrl: server.baseUrl });
   cells.read(authRepositoryProvider).userId = '7';
   cells.readHandle(langCodeProvider).state = 'en';
 });
 
-afterEach(async () => {
-  await server.close();
+afterEach(() => {
   cells.reset();
 });
 
@@ -43,7 +39,8 @@ const waitingSpinner = () => screen.queryByRole('progressbar', { name: 'Waiting 
 
 async function settle(): Promise<void> {
   await act(async () => {
-    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    // the screen fetches after its first frame; a busy machine may take more than waitFor's default second
+    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0), { timeout: 5_000 });
     await new Promise((r) => setTimeout(r, 50));
   });
 }

@@ -66,8 +66,11 @@ export function ReadAloudButton({ trip, en, positionStream }: ReadAloudButtonPro
   useEffect(() => {
     mounted.current = true;
     const me = self.current;
-    const stopEvents = platform.tts.onEvent(() => {
-      if (owner === me) done();
+    const stopEvents = platform.tts.onEvent((e) => {
+      if (owner !== me) return;
+      done();
+      // the engine never answered: without a word the driver would think it is still reading
+      if (e === 'timeout' && mounted.current) say(currentTexts().readAloudNoAnswer);
     });
     return () => {
       mounted.current = false;
