@@ -1,10 +1,10 @@
 // Self-hosted font faces of everything after the login form: exactly the family/weight files
 // the text style table reaches, in the two scripts the app shows (Arabic and Latin; a family
 // without Arabic letters only its Latin file). Nothing is fetched from a font service at run
-// time, and a face file is only downloaded once something is drawn with it. Cairo, which the
-// login form draws, comes from cairo.css (all weights), loaded at start-up; this module loads
-// with the text styles (custom_text_styles.ts), which the login form does not use, so that the
-// login form waits for none of these.
+// time, and a face file is only downloaded once something is drawn with it. Cairo comes from
+// cairo.css (all weights) and the login form's own cut of it from cairo_login.css, both
+// declared at start-up; this module loads with the text styles (custom_text_styles.ts), which
+// the login form does not use, so that the login form waits for none of these.
 //
 // Some families lack a weight the table asks for. Only the face the browser's weight matching
 // falls back to is imported:

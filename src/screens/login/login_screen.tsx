@@ -1,6 +1,8 @@
 // Route "/login": where a driver signs in, and the gate after the splash that forwards a
 // stored session straight to the home shell.
 import { useEffect, useRef, useState } from 'react';
+import '../../constants/cairo_login.css';
+// the full Cairo, for a character typed that the login faces lack
 import '../../constants/cairo.css';
 import './login_screen.css';
 import { appNavigatorKey } from '../../navigator.ts';
