@@ -1,5 +1,5 @@
 // What the driver does in the interaction benchmark, one measured input at a time.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seededRandom } from '../shared/stats.ts';
 import type { InteractionKind, Sample } from './probe.ts';
 
@@ -10,6 +10,21 @@ declare global {
 }
 
 const random = seededRandom();
+
+/**
+ * A tap at the middle of the element, as the phone's touch would land: the point is found
+ * before the input is armed. (A locator's click checks its target from inside the page while
+ * the input's events are dispatched, which is the harness's work in the figure.)
+ */
+async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
+  // scrolled into view, visible, still and not covered, as a locator's click waits for
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: the element has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  return () => page.mouse.click(x, y);
+}
 /** One to two frames, spread over the frame, so that inputs do not land at one point of it. */
 const pause = (page: Page) => page.waitForTimeout(20 + 17 * random());
 
@@ -56,7 +71,7 @@ export async function tabRounds(page: Page, rounds: number): Promise<void> {
   const n = await tabs.count();
   for (let r = 0; r < rounds; r++) {
     for (let i = 1; i <= n; i++) {
-      await one(page, 'tab', () => tabs.nth(i % n).click());
+      await one(page, 'tab', await tapAt(page, tabs.nth(i % n)));
       await pause(page);
     }
   }
@@ -71,8 +86,9 @@ export async function detailTaps(page: Page, taps: number): Promise<void> {
     const opener = card.locator('.trip-card-status');
     await opener.scrollIntoViewIfNeeded();
     const id = await card.getAttribute('data-trip-id');
+    const tap = await tapAt(page, opener);
     await pause(page);
-    await one(page, 'details', () => opener.click(), id);
+    await one(page, 'details', tap, id);
     // The card is drawn before the trip's fetch answers; going back only once it has, as a
     // driver reading the trip would, keeps that answer (which updates the list's record) from
     // landing while the next card is aimed at.

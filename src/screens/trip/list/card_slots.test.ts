@@ -17,13 +17,20 @@ describe('pickSlots, while the list drawn last is still the deferred one', () =>
     ['new slots past the end come at once while the screen has room', ['W', 'X', 'Y', 'Z', 'V', 'U'], [], 5, ['W', 'X', 'Y', 'Z', 'V'], 5],
     ['new slots past an end out of view wait for the deferred render', ['W', 'X', 'Y', 'Z', 'V'], [3], 9, ['W', 'X', 'Y', 'D'], 4],
   ] as const)('%s', (_, next, out, room, expected, leavingFrom) => {
-    const slots = pickSlots(trips(...next), old, old, new Set(out), room);
+    const slots = pickSlots(trips(...next), old, { trips: old, leavingFrom: old.length }, new Set(out), room);
     expect(codes(slots.trips)).toEqual(expected);
     expect(slots.leavingFrom).toBe(leavingFrom);
   });
 
+  it('shows slots hidden last time again only as far as the screen has room, not with the deferred trips', () => {
+    // A B C D drawn, B C D hidden (the list had narrowed to one), the deferred list still the longer one before it
+    const slots = pickSlots(trips('W', 'X', 'Y', 'Z'), trips('P', 'Q', 'R', 'S'), { trips: old, leavingFrom: 1 }, new Set([1, 2, 3]), 2);
+    expect(codes(slots.trips)).toEqual(['W', 'X', 'C', 'D']);
+    expect(slots.leavingFrom).toBe(2);
+  });
+
   it('gives the new list as it is once the deferred render has it, the leaving slots gone', () => {
     const next = trips('W');
-    expect(pickSlots(next, next, old, new Set([1, 2, 3]), 2)).toEqual({ trips: next, leavingFrom: 1 });
+    expect(pickSlots(next, next, { trips: old, leavingFrom: old.length }, new Set([1, 2, 3]), 2)).toEqual({ trips: next, leavingFrom: 1 });
   });
 });
