@@ -3,7 +3,6 @@
 import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { appNavigatorKey, type RouteEntry } from './navigator.ts';
 import { AppRoutes } from './routes.tsx';
-import { RouteContext } from './route_context.ts';
 import { langCodeProvider } from './l10n/lang_code_notifier.ts';
 import { useHandle, useWatch } from './state/react.ts';
 import { installScaling } from './responsive/responsive_helper.ts';
@@ -48,9 +47,7 @@ function NavigatorView() {
             // A covered page stays mounted (it keeps its state) but takes no input.
             inert={!top}
           >
-            <RouteContext.Provider value={{ entry, isTop: top }}>
-              <Suspense fallback={null}>{pageOf(entry)}</Suspense>
-            </RouteContext.Provider>
+            <Suspense fallback={null}>{pageOf(entry)}</Suspense>
           </div>
         );
       })}
