@@ -15,6 +15,10 @@ import { trackingTripId, unassignedTrips } from './tracking_health.ts';
 import { todayTripsRepoProvider } from './trips_cells.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
+import { provideUi } from './ui_port.ts';
+import { appUi } from '../widgets/app_ui.ts';
+
+provideUi(appUi);
 
 const TO: Record<string, string> = { accept: '2', start: '4', finish: '6' };
 
