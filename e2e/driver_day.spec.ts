@@ -441,7 +441,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByLabel(acc.address).press('Enter');
       await expect.poll(() => toasts(page)).toContain(acc.profileUpdated);
       await expect.poll(() => app.routes()).toEqual(['/home']);
-      await runUntil(page, page.locator('ion-toast.marvo-toast').getByText(acc.profileUpdated), 'gone', 1_000);
+      await runUntil(page, page.locator('.marvo-toast').getByText(acc.profileUpdated), 'gone', 1_000);
       const [edit] = await formsAt(dev, '/driver/profile_edit');
       expect(edit).toMatchObject({ name: 'Omar Haddad', address: more.address });
     });
