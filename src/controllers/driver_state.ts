@@ -21,7 +21,8 @@ import { transCtrProvider } from './trans_list_controller.ts';
 import { notificationRepositoryProvider } from '../repositories/notif_repository.ts';
 import { homeNotificationsCtrProvider } from './notifications_controller.ts';
 import { locationCtrlProvider } from './location_controller.ts';
-import { trackingHealth, trackingTripId, unassignedTrips } from './tracking_health.ts';
+import { trackingHealth, trackingTripId } from './tracking_health.ts';
+import { unassignedTrips } from './unassigned_trips.ts';
 
 const driverCells: readonly (Cell<unknown, unknown> | CellFamily<string, unknown, unknown>)[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search

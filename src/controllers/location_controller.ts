@@ -22,17 +22,9 @@ import { fakeLocationStands, noteMockFlag } from './fake_location.ts';
 import { haversineDistance } from './location_distance.ts';
 import { ensureLocationDisclosureAccepted, isDisclosureAccepted, navigatorScreenContext } from './location_disclosure.ts';
 import { locationPermission, saveActiveTripId } from './location_permission.ts';
-import {
-  clearResumeCallback,
-  markLocationIssue,
-  markPositionSent,
-  markServerUnreachable,
-  markUnassigned,
-  resetForNewTrip,
-  trackingHealth,
-  trackingTripId,
-  watchLocationService,
-} from './tracking_health.ts';
+import { markLocationIssue, markPositionSent, markServerUnreachable, resetForNewTrip, trackingHealth, trackingTripId } from './tracking_health.ts';
+import { clearResumeCallback, watchLocationService } from './location_service_watch.ts';
+import { markUnassigned } from './unassigned_trips.ts';
 import { todayTripsRepoProvider } from './trips_cells.ts';
 
 const SEND_EVERY_SECONDS = 5;

@@ -11,7 +11,8 @@ import { freshSignedInPhone, settle, until } from '../testing/tracking_harness.t
 import { currentTexts } from '../l10n/use_texts.ts';
 import { LocationTracking } from './location_tracking.ts';
 import { locationCtrlProvider } from './location_controller.ts';
-import { trackingTripId, unassignedTrips } from './tracking_health.ts';
+import { trackingTripId } from './tracking_health.ts';
+import { unassignedTrips } from './unassigned_trips.ts';
 import { todayTripsRepoProvider } from './trips_cells.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));

@@ -21,7 +21,7 @@ import { currentTexts } from '../l10n/use_texts.ts';
 import { ui } from './ui_port.ts';
 import { checkAndTrackActiveTrip } from './location_active_trip.ts';
 import { locationCtrlProvider } from './location_controller.ts';
-import { unassignedTrips } from './tracking_health.ts';
+import { unassignedTrips } from './unassigned_trips.ts';
 import { learntTrips } from './trips_cells.ts';
 
 const OVER: ReadonlySet<TripStatus> = new Set<TripStatus>(['finished', 'rejected', 'canceled']);

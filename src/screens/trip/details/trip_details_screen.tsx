@@ -12,7 +12,7 @@ import { tripDetailControllerProvider, tripOf } from '../../../controllers/trip_
 import { tripControllerProvider } from '../../../controllers/trips_cells.ts';
 import { offerKeepTrackingAlive } from '../../../widgets/keep_tracking_alive_dialog.tsx';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
-import { unassignedTrips } from '../../../controllers/tracking_health.ts';
+import { unassignedTrips } from '../../../controllers/unassigned_trips.ts';
 import { TripReportSender } from '../../../services/trip_report_sender.ts';
 import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
 import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../constants/custom_text_styles.ts';
