@@ -5,7 +5,8 @@
 // (`npm run screens`) the same walk saves every screen it passes to docs/screens/.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import type { DevControl, RawTrip, WireStatus } from '../devserver/contract.ts';
+import type { RawTrip, WireStatus } from '../devserver/contract.ts';
+import type { DevControl } from '../devserver/control_client.ts';
 import config from '../playwright.config.ts';
 import { card, commandsOf, dialog, upcomingTrip, Words, HOUR } from './trip_card_helpers.ts';
 import { cards, holdClock, toasts } from './trips_helpers.ts';

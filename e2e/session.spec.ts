@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures.ts';
-import type { DevControl, LoggedRequest } from '../devserver/contract.ts';
+import type { LoggedRequest } from '../devserver/contract.ts';
+import type { DevControl } from '../devserver/control_client.ts';
 
 const TRIPS = { en: 'TRIPS', ar: 'الرحلات' } as const;
 const UNAUTHORIZED = /Failed to load resource: the server responded with a status of 401/;

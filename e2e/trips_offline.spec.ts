@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import type { DevControl } from '../devserver/contract.ts';
+import type { DevControl } from '../devserver/control_client.ts';
 import { cards, holdClock, pullDown, toasts } from './trips_helpers.ts';
 
 const todayFetches = async (dev: DevControl) =>
