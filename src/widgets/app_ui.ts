@@ -9,14 +9,13 @@ type Explain = typeof import('./shared/location_explain_dialog.tsx');
 type Disclosure = typeof import('./location_disclosure_dialog.tsx');
 
 let explain: Explain | undefined;
-let disclosure: Disclosure | undefined;
 
 async function loadExplain(): Promise<Explain> {
   return (explain ??= await import('./shared/location_explain_dialog.tsx'));
 }
 
-async function loadDisclosure(): Promise<Disclosure> {
-  return (disclosure ??= await import('./location_disclosure_dialog.tsx'));
+function loadDisclosure(): Promise<Disclosure> {
+  return import('./location_disclosure_dialog.tsx');
 }
 
 /** Loads both dialogs now (tests, to see them open in the same turn as in a warm app). */
@@ -42,7 +41,9 @@ export const appUi: UiPort = {
   toast: showToastMessage,
   explainLocation,
   async askLocationDisclosure(context) {
-    const dialog = disclosure ?? (await loadDisclosure());
+    // Always through the import, even once loaded: the dialog then opens a few turns later,
+    // above the "started" dialog that the same START opens, so the driver answers it first.
+    const dialog = await loadDisclosure();
     return (await dialog.showLocationDisclosureDialog(context)) === true;
   },
 };
