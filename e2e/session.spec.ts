@@ -20,7 +20,8 @@ function bearerOf(requests: LoggedRequest[]): string {
 async function signInToHome(page: Page, app: AppDriver, dev: DevControl, lang: 'en' | 'ar'): Promise<void> {
   await app.signIn();
   await expect(page.getByRole('button', { name: TRIPS[lang], exact: true })).toBeVisible();
-  const opening = ['/setting/dateFormat', '/driver/save/fcm_token', '/daily-trip/today'];
+  // everything the home shell asks for as it opens, the supervisors after its first frame
+  const opening = ['/setting/dateFormat', '/driver/save/fcm_token', '/daily-trip/today', '/supervisor/all'];
   await expect
     .poll(async () => {
       const paths = new Set((await dev.requests()).map((r) => r.path));
