@@ -3,7 +3,7 @@
 // never in the way of a tap. Part of the first script (well under a kilobyte), so a message
 // cannot be lost to a chunk that fails to load.
 import type { Toast } from '../types.ts';
-import './app_toast.css';
+// its style (app_toast.css) is imported by src/main.tsx: see there
 
 interface Shown {
   element: HTMLElement;
