@@ -27,7 +27,7 @@ function drawFrame(): void {
 }
 
 function Loader({ id, load }: { id: string; load: (id: string, current: () => boolean) => void }) {
-  useAfterFirstFrame((current) => load(id, current), [id]);
+  useAfterFirstFrame((current) => load(id, current), [id, load]);
   return null;
 }
 
