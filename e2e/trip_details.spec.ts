@@ -2,9 +2,9 @@
 // in details mode, pull to refresh, the timeline tab and the way to the trip map.
 import { test, expect } from './fixtures.ts';
 import { API_BASE, ApiPath, DEMO_DRIVER } from '../devserver/contract.ts';
-import { commandsOf, dialog, driveNorth, upcomingTrip, Words } from './trip_card_helpers.ts';
+import { card, commandsOf, dialog, driveNorth, upcomingTrip, Words } from './trip_card_helpers.ts';
 import { details, openDetails, ToolWords } from './trip_details_helpers.ts';
-import { pullDown } from './trips_helpers.ts';
+import { openTrips, pullDown } from './trips_helpers.ts';
 
 /** The backend's own transactions of a trip, read with a token of its own. */
 async function transactionsOf(baseURL: string, id: number): Promise<{ new_status: string; created_at: string }[]> {
@@ -56,6 +56,26 @@ for (const lang of ['en', 'ar'] as const) {
         expect(colours).toEqual(Array(4).fill('rgb(57, 181, 74)'));
         await expect(details(page).getByTestId('timeline-line')).toHaveCount(3);
       });
+    });
+
+    test('a tapped card shows its trip at once with live buttons; a command waits for the backend and is not sent for a trip that changed', async ({ page, app, dev }) => {
+      const now = new Date();
+      await dev.trips({ kind: 'today', trips: [upcomingTrip(702, '1', now)] });
+      await openTrips(app, lang);
+      // the office cancels the trip: the list still says pending, and the details' fetch is slow
+      await dev.trips({ kind: 'today', trips: [upcomingTrip(702, '5', now)] });
+      await dev.fault({ mode: 'none', delayMs: 1500, pathPrefix: '/daily-trip/702' });
+      await dev.clearRequests();
+      await card(page, 702).getByRole('button', { name: /DT-702/ }).first().click();
+      const own = details(page);
+      await expect(own.locator('article.trip-card[data-trip-id="702"]')).toHaveAttribute('data-status', 'pending');
+      await expect(own.getByRole('progressbar', { name: t.updating })).toBeVisible();
+      await own.getByRole('button', { name: w.accept }).click();
+      await dialog(page).getByRole('button', { name: w.yes }).click();
+      await expect.poll(() => page.evaluate(() => window.marvoDevice!.toasts())).toContain(t.tripChanged);
+      await expect(own.locator('article.trip-card[data-trip-id="702"]')).toHaveAttribute('data-status', 'canceled');
+      await expect(own.getByRole('progressbar')).toHaveCount(0);
+      expect(commandsOf(await dev.requests())).toEqual([]);
     });
 
     test('START from the details starts the trip once the backend confirms, and the card shows the backend’s status', async ({ page, app, dev }) => {

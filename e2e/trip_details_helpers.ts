@@ -32,6 +32,8 @@ export const snackBar = (page: Page, text: string): Locator => page.locator('.ma
 
 export const ToolWords = {
   en: {
+    updating: 'Updating the trip',
+    tripChanged: 'This trip has changed meanwhile. Check it and try again.',
     busFault: 'Report a bus fault',
     cannotReach: 'Cannot reach the pickup point',
     brakes: 'Brakes',
@@ -52,6 +54,8 @@ export const ToolWords = {
     timeline: 'Trip status history',
   },
   ar: {
+    updating: 'جار تحديث الرحلة',
+    tripChanged: 'تغيرت هذه الرحلة في الأثناء. راجعها وحاول مرة أخرى.',
     busFault: 'بلاغ عطل في الحافلة',
     cannotReach: 'تعذر الوصول لنقطة الالتقاء',
     brakes: 'المكابح',

@@ -11,7 +11,11 @@ import { loadTimeFormatPref } from './helpers/time_format_pref.ts';
 import { TripReportSender } from './services/trip_report_sender.ts';
 import { logDiag, silenceDiagnostics } from './utils/logger.ts';
 import { apiBaseUrl } from './network/base_url.ts';
-import './constants/fonts.ts';
+// The login form's own faces (Cairo cut to what it draws), then the full Cairo of the other
+// screens and of anything typed beyond those faces; a face file loads only once something is
+// drawn with it. The other families come with the home shell (constants/fonts.ts).
+import './constants/cairo_login.css';
+import './constants/cairo.css';
 import './app.css';
 // The toast's look, here rather than in app_toast.ts: Node tools (the filter benchmark) load
 // that module, and Node cannot import a stylesheet.

@@ -1,23 +1,49 @@
 // What the driver does in the interaction benchmark, one measured input at a time.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seededRandom } from '../shared/stats.ts';
 import type { InteractionKind, Sample } from './probe.ts';
 
 declare global {
   interface Window {
-    benchProbe: { arm(kind: InteractionKind): void; count(): number; take(): Sample[] };
+    benchProbe: { arm(kind: InteractionKind, tripId?: string | null): void; count(): number; next(n: number): Promise<void>; take(): Sample[]; sync(): number };
   }
 }
 
 const random = seededRandom();
+
+/**
+ * A tap at the middle of the element, as the phone's touch would land: the point is found
+ * before the input is armed. (A locator's click checks its target from inside the page while
+ * the input's events are dispatched, which is the harness's work in the figure.)
+ */
+async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
+  // scrolled into view, visible, still and not covered, as a locator's click waits for
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: the element has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  return () => page.mouse.click(x, y);
+}
 /** One to two frames, spread over the frame, so that inputs do not land at one point of it. */
 const pause = (page: Page) => page.waitForTimeout(20 + 17 * random());
 
-async function one(page: Page, kind: InteractionKind, act: () => Promise<void>): Promise<void> {
-  const before = await page.evaluate(() => window.benchProbe.count());
-  await page.evaluate((k) => window.benchProbe.arm(k), kind);
+async function one(page: Page, kind: InteractionKind, act: () => Promise<void>, tripId: string | null = null): Promise<void> {
+  const before = await page.evaluate(([k, id]) => {
+    window.benchProbe.arm(k, id);
+    return window.benchProbe.count();
+  }, [kind, tripId] as const);
   await act();
-  await page.waitForFunction((n) => window.benchProbe.count() > n, before, { timeout: 15_000 });
+  // a promise the probe settles: nothing polls in the page while the answer is drawn
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer to ${kind} within 15 s`)), 15_000);
+  });
+  try {
+    await Promise.race([page.evaluate((n) => window.benchProbe.next(n), before), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // The codes are T-001 … T-1000 and nothing else holds "T-", so from "T-" each of these keys
@@ -45,21 +71,29 @@ export async function tabRounds(page: Page, rounds: number): Promise<void> {
   const n = await tabs.count();
   for (let r = 0; r < rounds; r++) {
     for (let i = 1; i <= n; i++) {
-      await one(page, 'tab', () => tabs.nth(i % n).click());
+      await one(page, 'tab', await tapAt(page, tabs.nth(i % n)));
       await pause(page);
     }
   }
 }
 
-/** Opens one of the first cards, waits for its details, and goes back. */
+/** Opens one of the first cards, waits for that trip's card on its details, and goes back. */
 export async function detailTaps(page: Page, taps: number): Promise<void> {
   const list = page.locator('.route-page:not([hidden]) article.trip-card');
+  const cards = Math.min(5, await list.count());
   for (let i = 0; i < taps; i++) {
-    const opener = list.nth(i % 5).locator('.trip-card-status');
+    const card = list.nth(i % cards);
+    const opener = card.locator('.trip-card-status');
     await opener.scrollIntoViewIfNeeded();
+    const id = await card.getAttribute('data-trip-id');
+    const tap = await tapAt(page, opener);
     await pause(page);
-    await one(page, 'details', () => opener.click());
+    await one(page, 'details', tap, id);
+    // The card is drawn before the trip's fetch answers; going back only once it has, as a
+    // driver reading the trip would, keeps that answer (which updates the list's record) from
+    // landing while the next card is aimed at.
+    await page.locator('.route-page:not([hidden]) .trip-details-updating').waitFor({ state: 'detached' });
     await page.locator('.route-page:not([hidden]) .trip-back-button').click();
-    await page.locator('.route-page[data-route="/trip_detail"]').waitFor({ state: 'detached' });
+    await page.locator('.route-page[data-route="/trip_detail"]:not([hidden])').waitFor({ state: 'detached' });
   }
 }

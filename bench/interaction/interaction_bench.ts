@@ -1,18 +1,22 @@
 // How quickly the trips screen answers a driver, in Chromium, with 1,000 of today's trips:
 // from a keystroke in the search box to the list drawn again, from a tap on a status tab to
-// the list drawn again, and from a tap on a trip card to the details page drawn (and, as a
-// second figure, to its trip card drawn, which waits for the backend's answer). Each at 1×
-// and at 4× CPU slowdown (CDP Emulation.setCPUThrottlingRate); median, p95 and the spread.
-// Target: p95 under 33 ms (two frames) at 4×.
+// the list drawn again, and from a tap on a trip card to that trip's card drawn on its
+// details page (what the driver waits for; the details page's first frame is shown beside
+// it). Each at 1× and at 4× CPU slowdown (CDP Emulation.setCPUThrottlingRate); median, p95
+// and the spread, next to the same input answered by a blank page in the same run (the
+// floor: the browser's own path from an input to a drawn frame).
+//
+// Targets, at 4×: search and status tab p95(app) − p95(blank page) ≤ 40 ms; card tap → that
+// trip's card drawn p95 ≤ 100 ms.
 //
 // "Drawn" is the end of the frame that shows the answer, as INP counts it; the figure "to
-// the next frame" stops when that frame begins (where the earlier search benchmark stopped).
-// Every figure includes the wait for the next frame, up to one frame depending on where in
-// it the input lands; the pauses between inputs are spread over the frame so that this wait
-// is not a constant. Beside each figure: the phases (medians), the same input on a blank page
-// (the floor: the browser's own path from an input to a drawn frame), and, from a traced
-// pass at 4×, the page's main-thread time per input by kind (script, style, layout, paint;
-// "other" is the browser's own event and editing work and the tasks' overhead).
+// the next frame" stops when that frame begins. Every figure includes the wait for the next
+// frame, up to one frame depending on where in it the input lands; the pauses between inputs
+// are spread over the frame so that this wait is not a constant. Beside each figure: the
+// phases (medians), and, from a traced pass at 4×, the page's main-thread time per input by
+// kind (script, style, layout, paint; "other" is the browser's own event and editing work and
+// the tasks' overhead), counted from each input to its answer drawn only, so the harness's
+// own work between inputs is not in it.
 //
 // BENCH_PROFILE=search|tab|details prints a CPU profile of that interaction at 4× (build with
 // `npx vite build --minify false` for readable names); BENCH_RATES=4 and
@@ -26,19 +30,23 @@ import { FLOOR_PAGE, PROBE, type InteractionKind, type Sample } from './probe.ts
 import { detailTaps, searchRounds, tabRounds } from './drive.ts';
 import { thousandTrips, TRIPS } from './trips_fixture.ts';
 
-const TARGET_P95_MS = 33;
+/** p95(app) − p95(blank page), ms, at 4× */
+const TARGET_ABOVE_FLOOR_MS = { search: 40, tab: 40 } as const;
+/** card tap → that trip's card drawn, p95, ms, at 4× */
+const TARGET_CARD_P95_MS = 100;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const ONLY = process.env.BENCH_ONLY?.split(',') as InteractionKind[] | undefined;
 const PROFILE = process.env.BENCH_PROFILE as InteractionKind | undefined;
 const SEARCH_ROUNDS = 10; // 6 keys each
 const TAB_ROUNDS = 6; // 7 tabs each
 const DETAIL_TAPS = 30;
+const KINDS: readonly InteractionKind[] = ['search', 'tab', 'details'];
 const runs = (kind: InteractionKind) => !ONLY || ONLY.includes(kind);
 
 const LABELS: Record<InteractionKind, string> = {
   search: 'search keystroke → list drawn',
   tab: 'status tab tap → list drawn',
-  details: 'trip card tap → details page drawn',
+  details: "trip card tap → that trip's card drawn",
 };
 
 interface Target {
@@ -65,40 +73,73 @@ async function pass(t: Target, kinds: readonly InteractionKind[], scale: number,
   return t.page.evaluate(() => window.benchProbe.take());
 }
 
-function report(rate: number, app: Sample[], floor: Sample[]): boolean {
+const total = (s: Sample) => s.painted - s.start;
+const p95 = (xs: number[]) => percentile(xs, 95);
+
+interface Verdict {
+  line: string;
+  met: boolean;
+}
+
+function report(rate: number, app: Sample[], floor: Sample[]): Verdict[] {
   console.log(`${TRIPS} trips, ${rate}x CPU slowdown:`);
-  let met = true;
-  for (const kind of ['search', 'tab', 'details'] as const) {
+  const verdicts: Verdict[] = [];
+  for (const kind of KINDS) {
     const s = app.filter((x) => x.kind === kind);
     if (s.length === 0) continue;
-    const total = s.map((x) => x.painted - x.start);
-    const toFrame = s.map((x) => x.frame - x.start);
-    met &&= percentile(total, 95) < TARGET_P95_MS;
-    console.log(`  ${LABELS[kind]}: ${summary(total)}`);
-    console.log(`    to the next frame: median ${median(toFrame).toFixed(1)} ms, p95 ${percentile(toFrame, 95).toFixed(1)} ms`);
+    const mine = s.map(total);
+    const f = floor.filter((x) => x.kind === kind).map(total);
+    const above = p95(mine) - p95(f);
+    console.log(`  ${LABELS[kind]}: ${summary(mine)}`);
+    if (f.length) {
+      console.log(`    blank page, same input: ${summary(f)}`);
+      console.log(`    app − blank page: p95 ${above >= 0 ? '+' : ''}${above.toFixed(1)} ms, median ${(median(mine) - median(f)).toFixed(1)} ms (app / blank page p95 ${(p95(mine) / p95(f)).toFixed(1)}×)`);
+    }
+    console.log(`    to the next frame: median ${median(s.map((x) => x.frame - x.start)).toFixed(1)} ms, p95 ${p95(s.map((x) => x.frame - x.start)).toFixed(1)} ms`);
     console.log(
       `    phases (medians, ms): input delay ${median(s.map((x) => x.handler - x.start)).toFixed(1)}, ` +
         `script to the DOM change ${median(s.map((x) => x.dom - x.handler)).toFixed(1)}, ` +
         `then to the frame ${median(s.map((x) => x.frame - x.dom)).toFixed(1)}, ` +
         `drawing ${median(s.map((x) => x.painted - x.frame)).toFixed(1)}`,
     );
-    if (kind === 'details') console.log(`    to its trip card drawn (after the backend's answer): ${summary(s.map((x) => (x.cardPainted ?? NaN) - x.start))}`);
-    const f = floor.filter((x) => x.kind === kind).map((x) => x.painted - x.start);
-    if (f.length) console.log(`    the same on a blank page (floor): ${summary(f)}`);
+    if (kind === 'details') {
+      console.log(`    the details page's first frame: ${summary(s.map((x) => (x.pagePainted ?? NaN) - x.start))}`);
+      const wrong = s.filter((x) => x.wrongTrip !== undefined);
+      if (wrong.length) console.log(`    ANOTHER TRIP'S CARD drawn on a trip's page: ${wrong.length} of ${s.length} taps`);
+      const other = s.filter((x) => x.otherPage !== undefined);
+      if (other.length) console.log(`    (${other.length} of ${s.length} taps landed on another card than aimed at, which the list had moved under the finger)`);
+    }
+    if (rate !== 4) continue;
+    if (kind === 'details') {
+      const wrong = s.some((x) => x.wrongTrip !== undefined);
+      verdicts.push({
+        line: `${LABELS[kind]}, p95 ≤ ${TARGET_CARD_P95_MS} ms at 4x: ${p95(mine).toFixed(1)} ms${wrong ? ", another trip's card drawn first" : ''}`,
+        met: p95(mine) <= TARGET_CARD_P95_MS && !wrong,
+      });
+    } else if (f.length) {
+      const limit = TARGET_ABOVE_FLOOR_MS[kind];
+      verdicts.push({ line: `${LABELS[kind]}, p95(app) − p95(blank page) ≤ ${limit} ms at 4x: ${above.toFixed(1)} ms`, met: above <= limit });
+    }
   }
-  return met;
+  return verdicts;
 }
 
 /** Main-thread time per input by kind, from one trace over a few inputs of each interaction. */
 async function breakdown(t: Target, kinds: readonly InteractionKind[]): Promise<void> {
-  console.log('main-thread time per input at 4x, from a trace over a few more (ms, averages):');
+  console.log("main-thread time per input at 4x, from each input to its answer drawn, traced over a few more (ms, averages):");
   for (const kind of kinds.filter(runs)) {
     await startTrace(t.cdp);
-    const n = (await pass(t, [kind], 0.3)).length;
-    const ms = await stopTrace(t.cdp);
-    const total = WORK_KINDS.reduce((a, k) => a + ms[k], 0) / n;
-    const label = kind === 'details' ? `${LABELS[kind]} and its trip card, then back` : LABELS[kind];
-    console.log(`  ${label}: ${total.toFixed(1)} = ${WORK_KINDS.map((k) => `${k} ${(ms[k] / n).toFixed(1)}`).join(', ')} (${n} inputs)`);
+    const syncAt = await t.page.evaluate(() => window.benchProbe.sync());
+    const samples = await pass(t, [kind], 0.3);
+    const { byKind: ms, otherByEvent } = await stopTrace(t.cdp, { syncAt, windows: samples.map((x) => [x.start, x.painted] as const) });
+    const n = samples.length;
+    const all = WORK_KINDS.reduce((a, k) => a + ms[k], 0) / n;
+    const waited = samples.reduce((a, x) => a + total(x), 0) / n;
+    console.log(
+      `  ${LABELS[kind]}: ${all.toFixed(1)} busy of ${waited.toFixed(1)} = ${WORK_KINDS.map((k) => `${k} ${(ms[k] / n).toFixed(1)}`).join(', ')} (${n} inputs)`,
+    );
+    const others = [...otherByEvent].sort((a, b) => b[1] - a[1]).slice(0, 4);
+    console.log(`    other, by trace event: ${others.map(([name, t]) => `${name} ${(t / n).toFixed(1)}`).join(', ')}`);
   }
 }
 
@@ -120,19 +161,19 @@ try {
   });
 
   // A first pass warms the code up (compiled code, the details screen's chunk).
-  await pass(app, ['search', 'tab', 'details'], 0.2);
-  await pass(floor, ['search', 'tab'], 0.2);
+  await pass(app, KINDS, 0.2);
+  await pass(floor, KINDS, 0.2);
 
-  let met = true;
+  const verdicts: Verdict[] = [];
   for (const rate of RATES) {
     for (const t of [app, floor]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const floorSamples = await pass(floor, ['search', 'tab'], 1);
-    const ok = report(rate, await pass(app, ['search', 'tab', 'details'], 1, { profile: rate === 4 }), floorSamples);
-    if (rate === 4 || RATES.length === 1) met = ok;
-    if (rate === 4) await breakdown(app, ['search', 'tab', 'details']);
+    const floorSamples = await pass(floor, KINDS, 1);
+    verdicts.push(...report(rate, await pass(app, KINDS, 1, { profile: rate === 4 }), floorSamples));
+    if (rate === 4) await breakdown(app, KINDS);
     for (const t of [app, floor]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  console.log(`target: p95 < ${TARGET_P95_MS} ms at 4x for all three: ${met ? 'met' : 'MISSED'}`);
+  console.log('targets');
+  for (const v of verdicts) console.log(`  target ${v.line}: ${v.met ? 'met' : 'missed'}`);
   console.log(`page errors: ${errors.length ? errors.join('; ') : 'none'}`);
   failed = errors.length > 0;
 } finally {

@@ -6,7 +6,13 @@
 //           React's commit in the same task),
 //   frame   the next animation frame after that change,
 //   painted the task after that frame's rendering step (rAF + a message): the frame is drawn.
-// `painted - start` is what the driver waits for, as INP counts it.
+// For a card tap the answer is the tapped trip's own card on the details page (`card…`); the
+// details page's first frame (`page…`) is kept beside it. `painted - start` is what the
+// driver waits for, as INP counts it.
+//
+// The harness waits for a sample with `benchProbe.next(n)`, a promise the probe settles
+// itself: nothing polls inside the page while an interaction runs, so a trace of the page
+// holds the app's work and the browser's, not the harness's.
 
 export type InteractionKind = 'search' | 'tab' | 'details';
 
@@ -17,12 +23,17 @@ export interface Sample {
   dom: number;
   frame: number;
   painted: number;
-  /** details only: the trip's card drawn on the details page (after the backend's answer) */
-  cardPainted?: number;
+  /** details only: the details page's first frame drawn, with or without the card */
+  pagePainted?: number;
+  /** details only: the details page's card was of another trip than the page's own */
+  wrongTrip?: string;
+  /** details only: the page opened was another trip's than the card aimed at (the tap landed elsewhere) */
+  otherPage?: string;
 }
 
 export const PROBE = String.raw`(() => {
   const samples = [];
+  const waiting = [];
   let armed = null;
   const channel = new MessageChannel();
   let afterPaint = [];
@@ -41,21 +52,37 @@ export const PROBE = String.raw`(() => {
   const check = () => {
     const a = armed;
     if (!a || a.start === null) return;
-    if (a.dom === null) {
-      const ready = a.kind === 'details' ? detailsPage() !== null : document.querySelector('.trips-body') !== null && a.listChanged;
-      if (!ready) return;
+    if (a.kind !== 'details') {
+      if (a.dom !== null || document.querySelector('.trips-body') === null || !a.listChanged) return;
+      a.dom = performance.now();
+      whenPainted((frame, painted) => { a.frame = frame; a.painted = painted; finish(a); });
+      return;
+    }
+    if (a.pageDom === null && detailsPage() !== null) {
+      a.pageDom = performance.now();
+      whenPainted((frame, painted) => { a.pagePainted = painted; finish(a); });
+    }
+    const card = detailsCard();
+    if (a.dom === null && card !== null) {
+      const id = card.getAttribute('data-trip-id');
+      const page = detailsPage().getAttribute('data-trip-id');
+      if (page !== null && id !== page) a.wrongTrip = id;
+      if (a.tripId !== null && page !== null && page !== a.tripId) a.otherPage = page;
       a.dom = performance.now();
       whenPainted((frame, painted) => { a.frame = frame; a.painted = painted; finish(a); });
     }
-    if (a.kind === 'details' && a.cardDom === null && detailsCard() !== null) {
-      a.cardDom = performance.now();
-      whenPainted((frame, painted) => { a.cardPainted = painted; finish(a); });
-    }
   };
   const finish = (a) => {
-    if (a.painted === null || (a.kind === 'details' && a.cardPainted === null)) return;
+    if (a.painted === null || (a.kind === 'details' && a.pagePainted === null)) return;
     if (armed === a) armed = null;
-    samples.push({ kind: a.kind, start: a.start, handler: a.handler, dom: a.dom, frame: a.frame, painted: a.painted, cardPainted: a.cardPainted ?? undefined });
+    const s = { kind: a.kind, start: a.start, handler: a.handler, dom: a.dom, frame: a.frame, painted: a.painted };
+    if (a.kind === 'details') {
+      s.pagePainted = a.pagePainted;
+      if (a.wrongTrip !== null) s.wrongTrip = a.wrongTrip;
+      if (a.otherPage !== null) s.otherPage = a.otherPage;
+    }
+    samples.push(s);
+    for (const w of waiting.splice(0)) if (samples.length > w.n) w.resolve(); else waiting.push(w);
   };
   new MutationObserver((records) => {
     const a = armed;
@@ -65,22 +92,43 @@ export const PROBE = String.raw`(() => {
     check();
   }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   window.benchProbe = {
-    arm(kind) { armed = { kind, start: null, handler: null, dom: null, frame: null, painted: null, cardDom: null, cardPainted: null, listChanged: false }; },
+    /** tripId: the trip whose card a details tap must draw */
+    arm(kind, tripId) {
+      armed = { kind, tripId: tripId ?? null, start: null, handler: null, dom: null, frame: null, painted: null, pageDom: null, pagePainted: null, wrongTrip: null, otherPage: null, listChanged: false };
+    },
     count() { return samples.length; },
+    /** settles once more than n samples are in */
+    next(n) { return samples.length > n ? Promise.resolve() : new Promise((resolve) => waiting.push({ n, resolve })); },
     take() { return samples.splice(0); },
+    /** a mark in the page's trace at a known performance.now(), to line the two clocks up */
+    sync() { const t = performance.now(); console.timeStamp('benchProbe.sync'); return t; },
   };
 })()`;
 
 /**
- * The floor: a blank page with a text field and a button in a `.trips-body`, each changing
- * one line of text (a keystroke shows the text, a tap counts). What is left of a figure here
- * is the browser's own path from an input to a drawn frame, which no app code can shorten.
+ * The floor: a blank page with a text field, the seven status buttons and a "card", each
+ * changing one line of text (a keystroke shows the text, a tap counts, the card's tap draws a
+ * "details" line). What is left of a figure here is the browser's own path from an input to a
+ * drawn frame, which no app code can shorten. It carries the class names the probe and the
+ * driver look for, so that the same code drives and measures both pages.
  */
 export const FLOOR_PAGE = String.raw`<!doctype html><meta name="viewport" content="width=device-width">
-<div class="trips-body"><div class="trips-search"><input></div><div role="group" aria-label="Trip status"><button>All</button><button>Pending</button></div><p id="out"></p></div>
+<div class="route-page" data-route="/home"><div class="trips-body"><div class="trips-search"><input></div>
+<div role="group" aria-label="Trip status"><button>All</button><button>Pending</button><button>Accepted</button><button>Rejected</button><button>Started</button><button>Finished</button><button>Canceled</button></div>
+<p id="out"></p><article class="trip-card" data-trip-id="1"><button class="trip-card-status">Pending: Trip 1</button></article></div></div>
+<div class="route-page" data-route="/trip_detail" hidden><main class="trip-details" data-trip-id="1"></main><button class="trip-back-button">Back</button></div>
 <script>
   const out = document.getElementById('out');
+  const details = document.querySelector('[data-route="/trip_detail"]');
   let taps = 0;
   document.querySelector('input').addEventListener('input', (e) => (out.textContent = e.target.value));
-  for (const b of document.querySelectorAll('button')) b.addEventListener('click', () => (out.textContent = 'tap ' + ++taps));
+  for (const b of document.querySelectorAll('[role=group] button')) b.addEventListener('click', () => (out.textContent = 'tap ' + ++taps));
+  document.querySelector('.trip-card-status').addEventListener('click', () => {
+    details.querySelector('main').innerHTML = '<article class="trip-card" data-trip-id="1">Trip 1</article>';
+    details.hidden = false;
+  });
+  document.querySelector('.trip-back-button').addEventListener('click', () => {
+    details.querySelector('main').textContent = '';
+    details.hidden = true;
+  });
 </script>`;

@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the development backend serving a build on 127.0.0.1,
 // Debian's Chromium, a phone-sized context, and signing in the demo driver.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startDevServer, type DevServer } from '../../devserver/main.ts';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/contract.ts';
@@ -16,9 +17,25 @@ export interface BenchRig {
   close(): Promise<void>;
 }
 
-/** BENCH_DIST picks another build folder (e.g. to compare two versions); default dist/. */
+/**
+ * The simulated-phone build a benchmark serves: BENCH_DIST when set (another build folder, e.g.
+ * to compare two versions side by side), else the current tree built now into dist-bench/ (a
+ * couple of seconds), so that a benchmark never measures a missing or stale build and never
+ * rebuilds the dist/ that browser tests may be serving.
+ */
+export function benchBuild(): string {
+  if (process.env.BENCH_DIST) return resolve(root, process.env.BENCH_DIST);
+  console.log('building the app (simulated phone) into dist-bench/...');
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEVICE: 'sim', MARVO_BUILD_DIR: 'dist-bench' },
+  });
+  return resolve(root, 'dist-bench');
+}
+
 export async function startRig(): Promise<BenchRig> {
-  const staticDir = resolve(root, process.env.BENCH_DIST || 'dist');
+  const staticDir = benchBuild();
   const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir });
   const browser = await chromium.launch(chromiumLaunchOptions);
   return {

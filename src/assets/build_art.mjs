@@ -4,10 +4,15 @@
 // The pictures are flat vector art, so after rendering each one is stored as a palette PNG: exactly
 // when it has at most 256 colours, otherwise through a median-cut reduction to 256 (the extra
 // colours are only anti-aliasing shades). Whichever of that and resvg's own PNG is smaller is kept.
+// The pictures the page loads before the login form (the splash, the logo: they count in its
+// start-up weight) are then recompressed with zopfli when `zopflipng` is installed (Debian:
+// apt-get install zopfli): the same pixels in about 15 % fewer bytes, at some seconds each.
 // The output is deterministic, so re-running without source changes leaves the files unchanged.
 
 import { Resvg } from '@resvg/resvg-js';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -42,7 +47,13 @@ const appArt = [
     'logout_icon',
   ].map((n) => [n, 96, 96]),
   ['marker_bus', 80, 120],
-].map(([name, width, height]) => ({ src: src(`${name}.svg`), out: join(here, 'images', `${name}.png`), width, height }));
+].map(([name, width, height]) => ({
+  src: src(`${name}.svg`),
+  out: join(here, 'images', `${name}.png`),
+  width,
+  height,
+  beforeLogin: ['splash_p', 'splash_l', 'logo'].includes(name),
+}));
 
 // Demo pictures of the development backend's site. The backend names the default person picture
 // "user-profile.jpg"; it gets PNG bytes, which browsers decode by content.
@@ -252,6 +263,24 @@ function toPalettePng(width, height, pixels) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// zopfli
+
+const hasZopfli = spawnSync('zopflipng', ['-h'], { stdio: 'ignore' }).error === undefined;
+
+/** The same pixels, recompressed by zopflipng (rows unfiltered, as above); null without it. */
+function zopfli(png) {
+  if (!hasZopfli) return null;
+  const dir = mkdtempSync(join(tmpdir(), 'marvo-art-'));
+  try {
+    writeFileSync(join(dir, 'in.png'), png);
+    const r = spawnSync('zopflipng', ['-y', '--iterations=15', '--filters=0', join(dir, 'in.png'), join(dir, 'out.png')], { stdio: 'ignore' });
+    return r.status === 0 && existsSync(join(dir, 'out.png')) ? readFileSync(join(dir, 'out.png')) : null;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 function render(job) {
   const svg = job.stretch ? stretched(readFileSync(job.src), job.width, job.height) : readFileSync(job.src);
@@ -263,16 +292,19 @@ function render(job) {
   const plain = image.asPng();
   const reduced = toPalettePng(image.width, image.height, image.pixels);
   const useReduced = reduced.png.length < plain.length;
-  const png = useReduced ? reduced.png : plain;
+  let png = useReduced ? reduced.png : plain;
+  const squeezed = job.beforeLogin ? zopfli(png) : null;
+  if (squeezed && squeezed.length < png.length) png = squeezed;
   mkdirSync(dirname(job.out), { recursive: true });
   writeFileSync(job.out, png);
-  const how = !useReduced ? 'rgba' : reduced.exact ? `palette ${reduced.colours}` : `reduced ${reduced.colours}→256`;
+  const how = (!useReduced ? 'rgba' : reduced.exact ? `palette ${reduced.colours}` : `reduced ${reduced.colours}→256`) + (png === squeezed ? ', zopfli' : '');
   console.log(`${relative(root, job.out).padEnd(58)} ${`${job.width}×${job.height}`.padStart(10)} ${(png.length / 1024).toFixed(1).padStart(7)} KB  ${how}`);
 }
 
 const jobs = [...appArt, ...demoArt, ...launcherArt, ...nativeSplashArt];
 for (const job of jobs) render(job);
 if (launcherArt.length === 0) console.log('android/app/src/main/res not found: launcher icons skipped');
+if (!hasZopfli) console.warn('zopflipng not found (apt-get install zopfli): the splash and the logo are stored larger than committed');
 
 // A source without a job is probably a forgotten entry.
 const used = new Set(jobs.map((j) => j.src));

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -77,14 +77,16 @@ describe('text style sets', () => {
   });
 });
 
-// The faces the browser draws with come from the CSS files fonts.ts imports. For each family and
-// weight the styles ask for, the face the browser's weight matching picks among the imported files
-// must be the one it would pick among everything the package offers, and no file may go unused.
+// The faces the browser draws with come from the CSS files fonts.ts imports and from cairo.css
+// (Cairo, the login form's family, all weights from one variable file per script). For each
+// family and weight the styles ask for, the face the browser's weight matching picks among the
+// imported files must be the one it would pick among everything the package offers, no file
+// may go unused, and only the Arabic and Latin subsets are declared (Arabic where the family
+// has it).
 describe('self-hosted font faces', () => {
-  const packageOf: Record<FontKey, string> = {
+  const packageOf: Record<Exclude<FontKey, 'cairo'>, string> = {
     almarai: 'almarai',
     tajawal: 'tajawal',
-    cairo: 'cairo',
     almessiri: 'el-messiri',
     markazi: 'markazi-text',
     lato: 'lato',
@@ -93,7 +95,8 @@ describe('self-hosted font faces', () => {
     roboto: 'roboto',
     asap: 'asap',
   };
-  const fontsource = join(here, '..', '..', 'node_modules', '@fontsource');
+  const modules = join(here, '..', '..', 'node_modules');
+  const fontsource = join(modules, '@fontsource');
 
   /** CSS Fonts level 4 weight matching. */
   function matchWeight(desired: number, offered: readonly number[]): number {
@@ -121,24 +124,57 @@ describe('self-hosted font faces', () => {
   for (const { font, weights } of LoginThemeFaces) for (const w of weights) want(font, w);
 
   const source = readFileSync(join(here, 'fonts.ts'), 'utf8');
-  const imported = [...source.matchAll(/^import '@fontsource\/([a-z-]+)\/(\d+)\.css';$/gm)].map((m) => ({
-    pkg: m[1] ?? '',
-    weight: Number(m[2]),
+  const lines = source.split('\n').filter((l) => l.startsWith('import '));
+  const imported = lines.map((l) => /^import '@fontsource\/([a-z-]+)\/(arabic|latin)-(\d+)\.css';$/.exec(l)).map((m) => ({
+    pkg: m?.[1] ?? '',
+    subset: m?.[2] ?? '',
+    weight: Number(m?.[3]),
   }));
 
-  it.each(Object.keys(packageOf) as FontKey[])('%s: imports exactly the faces in use', (font) => {
+  it('fonts.ts imports one Arabic or Latin face file per line, and nothing else', () => {
+    expect(lines.filter((_, n) => imported[n]?.pkg === '')).toEqual([]);
+  });
+
+  it.each(Object.keys(packageOf) as (keyof typeof packageOf)[])('%s: imports exactly the faces in use, in Arabic and Latin', (font) => {
     const pkg = packageOf[font];
-    const offered = readdirSync(join(fontsource, pkg))
-      .map((f) => /^(\d+)\.css$/.exec(f)?.[1])
+    const files = readdirSync(join(fontsource, pkg));
+    const offered = files
+      .map((f) => /^latin-(\d+)\.css$/.exec(f)?.[1])
       .filter((w): w is string => w !== undefined)
       .map(Number);
-    const mine = imported.filter((i) => i.pkg === pkg).map((i) => i.weight);
+    const subsets = files.some((f) => /^arabic-\d+\.css$/.test(f)) ? ['arabic', 'latin'] : ['latin'];
     const needed = new Set([...(wanted.get(font) ?? [])].map((w) => matchWeight(w, offered)));
-    expect(new Set(mine)).toEqual(needed);
-    for (const w of wanted.get(font) ?? []) expect(matchWeight(w, mine), `${font} ${w}`).toBe(matchWeight(w, offered));
-    for (const w of mine) {
-      const css = readFileSync(join(fontsource, pkg, `${w}.css`), 'utf8');
-      expect(css).toContain(`font-family: '${FontFamilies[font].css}'`);
+    for (const subset of subsets) {
+      const mine = imported.filter((i) => i.pkg === pkg && i.subset === subset).map((i) => i.weight);
+      expect(new Set(mine), subset).toEqual(needed);
+      for (const w of wanted.get(font) ?? []) expect(matchWeight(w, mine), `${font} ${subset} ${w}`).toBe(matchWeight(w, offered));
+      for (const w of mine) {
+        const css = readFileSync(join(fontsource, pkg, `${subset}-${w}.css`), 'utf8');
+        expect(css).toContain(`font-family: '${FontFamilies[font].css}'`);
+      }
     }
+    expect(imported.filter((i) => i.pkg === pkg).map((i) => i.subset).every((s) => subsets.includes(s))).toBe(true);
+  });
+
+  it('cairo: every weight in use from the variable files, Arabic and Latin with the package’s ranges', () => {
+    expect(imported.some((i) => i.pkg === 'cairo')).toBe(false);
+    const css = readFileSync(join(here, 'cairo.css'), 'utf8');
+    const faces = [...css.matchAll(/@font-face \{([^}]*)\}/g)].map((m) => m[1] ?? '');
+    const pkgCss = readFileSync(join(modules, '@fontsource-variable', 'cairo', 'wght.css'), 'utf8');
+    const rangeIn = (text: string) => /unicode-range: ([^;]+);/.exec(text)?.[1];
+    const files = faces.map((face) => {
+      expect(face).toContain(`font-family: '${FontFamilies.cairo.css}'`);
+      const [, lo, hi] = /font-weight: (\d+) (\d+);/.exec(face) ?? [];
+      for (const w of wanted.get('cairo') ?? []) {
+        expect(w, `weight ${w}`).toBeGreaterThanOrEqual(Number(lo));
+        expect(w, `weight ${w}`).toBeLessThanOrEqual(Number(hi));
+      }
+      const file = /url\('\.\.\/\.\.\/node_modules\/@fontsource-variable\/cairo\/files\/([a-z-]+\.woff2)'\)/.exec(face)?.[1] ?? '';
+      expect(existsSync(join(modules, '@fontsource-variable', 'cairo', 'files', file)), file).toBe(true);
+      const pkgFace = pkgCss.split('@font-face').find((f) => f.includes(file)) ?? '';
+      expect(rangeIn(face), file).toBe(rangeIn(pkgFace));
+      return file;
+    });
+    expect(files.sort()).toEqual(['cairo-arabic-wght-normal.woff2', 'cairo-latin-wght-normal.woff2']);
   });
 });

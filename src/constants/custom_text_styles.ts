@@ -1,3 +1,6 @@
+// The faces the styles draw with load with the styles, that is with the first screen after the
+// login form (which draws only Cairo, cairo.css).
+import './fonts.ts';
 import { CustomTextStylesAR } from './custom_text_styles_ar';
 import { CustomTextStylesEN } from './custom_text_styles_en';
 

@@ -6,7 +6,8 @@ import { TripsRepository } from '../repositories/trips_repository.ts';
 import { SettingsHelper } from '../helpers/settings_helper.ts';
 import { cells } from '../state/cells.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
-import { TripDetailController, tripDetailControllerProvider, tripOf } from './trip_detail_controller.ts';
+import { TripModel } from '../models/trip_model.ts';
+import { offerListRecord, spendListRecordOffer, TripDetailController, tripDetailControllerProvider, tripOf } from './trip_detail_controller.ts';
 import { TransListController, transCtrProvider } from './trans_list_controller.ts';
 import { pastTripsRepoProvider, tripsKindProvider } from './trips_cells.ts';
 import { forgetDriver } from './driver_state.ts';
@@ -110,6 +111,68 @@ describe('TripDetailController.getTripInfo', () => {
     expect(cells.readHandle(tripDetailControllerProvider('105'))).not.toBe(first);
     expect(cells.read(tripDetailControllerProvider('105'))).toEqual({ kind: 'data', value: undefined });
     stop();
+  });
+});
+
+describe('a details page opened from its card in the list', () => {
+  /** A repository whose list holds trip 44 as pending, code "LIST". */
+  function listed(): TripsRepository {
+    const r = repo();
+    r.store.value = [TripModel.fromMap(tripMap({ d_daily_trip_id: '44', d_daily_trip_code: 'LIST', status: '1' }))];
+    return r;
+  }
+
+  it('starts from the list’s record, live, until the first fetch answers; then from the backend’s', async () => {
+    answerTrips('slow-B');
+    offerListRecord('44');
+    const ctrl = new TripDetailController(listed(), '44');
+    expect(ctrl.listRecordShown).toBe(true);
+    expect(ctrl.state.kind).toBe('loading');
+    expect(tripOf(ctrl.state)?.dailyTripCode).toBe('LIST');
+    const fetched = ctrl.getTripInfo();
+    // a command about to be sent waits for that same answer
+    const forCommand = ctrl.backendTrip();
+    expect((await forCommand)?.dailyTripCode).toBe('slow-B');
+    await fetched;
+    expect(ctrl.listRecordShown).toBe(false);
+    expect(ctrl.state).toMatchObject({ kind: 'data', value: { dailyTripCode: 'slow-B' } });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('keeps the list’s record after a failed first fetch, says so, and lets a command go for it', async () => {
+    answerTrips('fail');
+    offerListRecord('44');
+    const ctrl = new TripDetailController(listed(), '44');
+    expect(await ctrl.backendTrip()).toBeUndefined();
+    expect(ctrl.state).toMatchObject({ kind: 'error', error: new NetworkException(12) });
+    expect(tripOf(ctrl.state)?.dailyTripCode).toBe('LIST');
+    expect(ctrl.listRecordShown).toBe(false);
+    expect((await ctrl.backendTrip())?.dailyTripCode).toBe('LIST');
+  });
+
+  it.each([
+    ['another trip’s card was tapped', () => offerListRecord('45')],
+    ['no card was tapped (a notification, the running-trip dialog)', () => {}],
+    ['the tap was too long ago', () => {
+      const now = Date.now();
+      offerListRecord('44');
+      vi.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    }],
+  ])('starts without a trip when %s', (_, before) => {
+    before();
+    const ctrl = new TripDetailController(listed(), '44');
+    expect(ctrl.state).toEqual({ kind: 'data', value: undefined });
+    expect(ctrl.listRecordShown).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it('keeps the offer for a render thrown away, until the page that took it is shown', () => {
+    offerListRecord('44');
+    const thrownAway = new TripDetailController(listed(), '44');
+    const shown = new TripDetailController(listed(), '44');
+    expect([thrownAway.listRecordShown, shown.listRecordShown]).toEqual([true, true]);
+    spendListRecordOffer('44');
+    expect(new TripDetailController(listed(), '44').listRecordShown).toBe(false);
   });
 });
 

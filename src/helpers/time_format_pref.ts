@@ -9,17 +9,25 @@ const KEY = 'time_format';
 
 export const timeFormatPref = valueCell<TimeFormatPref>('timeFormatPref', () => 'auto');
 
+/** The system locale's answer, kept: building a date format costs a few ms on a slow phone, and every clock on screen asks. */
+let systemUses24h: boolean | undefined;
+if (typeof window !== 'undefined') window.addEventListener('languagechange', () => (systemUses24h = undefined));
+
 /**
  * Whether the phone itself is set to a 24-hour clock: the hour cycle of the system locale
  * (`locale` only for tests). A WebView has no reading of Android's own 24-hour switch.
  */
 export function phoneUses24h(locale?: string): boolean {
+  if (locale === undefined && systemUses24h !== undefined) return systemUses24h;
+  let uses24h = false;
   try {
     const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
-    return cycle === 'h23' || cycle === 'h24';
+    uses24h = cycle === 'h23' || cycle === 'h24';
   } catch {
-    return false;
+    uses24h = false;
   }
+  if (locale === undefined) systemUses24h = uses24h;
+  return uses24h;
 }
 
 export function effectiveUses24h(pref: TimeFormatPref = cells.read(timeFormatPref)): boolean {

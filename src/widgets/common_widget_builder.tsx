@@ -56,30 +56,51 @@ function TabSwitcher(props: TabSwitcherProps) {
   );
 }
 
-interface TripCodeTitleProps {
+interface TripCodeTitleBase {
   code: string;
   langCode: string;
+  /** e.g. the trip's status colour, for styles that leave the colour to where they are placed */
+  color?: string;
+  /** added to the title's own class */
+  className?: string;
+}
+
+interface TripCodeTitleStyles {
   labelStyleEn: CSSProperties;
   labelStyleAr: CSSProperties;
   hashStyleEn: CSSProperties;
   hashStyleAr: CSSProperties;
   valueStyleEn: CSSProperties;
   valueStyleAr: CSSProperties;
-  /** e.g. the trip's status colour, for styles that leave the colour to where they are placed */
-  color?: string;
 }
+
+/** The three runs' text styles as class names (text_style_classes.ts), for the screens that use them. */
+interface TripCodeTitleClasses {
+  classes: { label: string; hash: string; value: string };
+}
+
+type TripCodeTitleProps = TripCodeTitleBase & (TripCodeTitleStyles | TripCodeTitleClasses);
 
 /** "TRIP" (in the app's language), " # ", then the code, on one centred line. */
 export function TripCodeTitle(props: TripCodeTitleProps) {
   const t = useTexts();
   const { langCode } = props;
+  const classes = 'classes' in props ? props.classes : null;
+  const styles = 'classes' in props ? null : props;
   return (
-    <div className="trip-code-title" style={props.color ? { color: props.color } : undefined}>
-      <span style={pick(langCode, props.labelStyleEn, props.labelStyleAr)}>{t.tripCodeTitleWord}</span>
-      <span className="trip-code-title-hash" style={pick(langCode, props.hashStyleEn, props.hashStyleAr)}>
+    <div className={props.className ? `trip-code-title ${props.className}` : 'trip-code-title'} style={props.color ? { color: props.color } : undefined}>
+      <span className={classes?.label} style={styles ? pick(langCode, styles.labelStyleEn, styles.labelStyleAr) : undefined}>
+        {t.tripCodeTitleWord}
+      </span>
+      <span
+        className={classes ? `trip-code-title-hash ${classes.hash}` : 'trip-code-title-hash'}
+        style={styles ? pick(langCode, styles.hashStyleEn, styles.hashStyleAr) : undefined}
+      >
         {' # '}
       </span>
-      <bdi style={pick(langCode, props.valueStyleEn, props.valueStyleAr)}>{props.code}</bdi>
+      <bdi className={classes?.value} style={styles ? pick(langCode, styles.valueStyleEn, styles.valueStyleAr) : undefined}>
+        {props.code}
+      </bdi>
     </div>
   );
 }

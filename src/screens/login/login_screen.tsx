@@ -1,9 +1,9 @@
 // Route "/login": where a driver signs in, and the gate after the splash that forwards a
 // stored session straight to the home shell.
-import { useEffect, useState } from 'react';
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
+import { useEffect, useRef, useState } from 'react';
+import '../../constants/cairo_login.css';
+// the full Cairo, for a character typed that the login faces lack
+import '../../constants/cairo.css';
 import './login_screen.css';
 import { appNavigatorKey } from '../../navigator.ts';
 import { platform } from '../../platform/index.ts';
@@ -21,6 +21,15 @@ export function LoginScreen() {
   const language = useHandle(langCodeProvider);
   const controller = useHandle(loginControllerProvider);
   const [appVersion, setAppVersion] = useState('');
+  // The home shell and the trips list are fetched while the driver types, not before the form
+  // (which must wait for nothing it does not draw) and not after the sign-in tap.
+  const fetchedHome = useRef(false);
+  const fetchHome = () => {
+    if (fetchedHome.current) return;
+    fetchedHome.current = true;
+    void import('../home_screen.tsx');
+    void import('../trip/list/home_trips_page.tsx');
+  };
 
   useEffect(() => {
     let shown = true;
@@ -40,7 +49,7 @@ export function LoginScreen() {
   }, [controller]);
 
   return (
-    <main className="login-screen" dir={lang === 'ar' ? 'rtl' : 'ltr'} lang={lang}>
+    <main className="login-screen" dir={lang === 'ar' ? 'rtl' : 'ltr'} lang={lang} onFocus={fetchHome}>
       <div className="login-column">
         <div className="login-top">
           <button

@@ -5,19 +5,23 @@
 import { memo, type MouseEvent } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { tripStatusLabel, tripStatusLabelColor, tripStatusTextColor, tripTypeText } from '../../../models/trip_status.ts';
-import { CustomTextStylesAR as AR, CustomTextStylesEN as EN, textStylesFor } from '../../../constants/custom_text_styles.ts';
+import { installTextStyleClasses, textStyleClass } from '../../../constants/text_style_classes.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
 import { appNavigatorKey } from '../../../navigator.ts';
 import { Images } from '../../../assets/images.ts';
-import { CommonWidgetBuilder } from '../../../widgets/common_widget_builder.tsx';
+import { TripCodeTitle } from '../../../widgets/common_widget_builder.tsx';
 import { TripCardActions, type StatusChange } from './trip_card_actions.tsx';
 import { TripCardBookingDetails } from './trip_card_booking_details.tsx';
 import { TripCardRouteDetails } from './trip_card_route_details.tsx';
 import { TripCardSupervisorDetails } from './trip_card_supervisor_details.tsx';
 import { TripCardExtraDetails } from './trip_card_extra_details.tsx';
+import { offerListRecord } from '../../../controllers/trip_detail_controller.ts';
 import './trip_card.css';
 
 export type { StatusChange };
+
+// Texts take their style by class name: a list redraws many cards at once.
+installTextStyleClasses();
 
 interface TripCardProps {
   langCode: string;
@@ -40,7 +44,7 @@ function tapRoute(trip: TripModel, isDetails: boolean): '/trip_detail' | '/navig
 export const TripCard = memo(function TripCard(props: TripCardProps) {
   const { langCode, trip, isDetails } = props;
   const t = useTexts();
-  const styles = textStylesFor(langCode);
+  const cls = (name: Parameters<typeof textStyleClass>[0]) => textStyleClass(name, langCode);
   const color = tripStatusTextColor(trip.status);
   const route = tapRoute(trip, isDetails);
 
@@ -50,23 +54,14 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
     // a second tap that came before the opened page covered the card
     const top = appNavigatorKey.current;
     if (top?.name === route && top.args?.dailyTripId === trip.dailyTripId) return;
+    // the details page draws this card from the list's record in the tap's first frame
+    if (route === '/trip_detail') offerListRecord(trip.dailyTripId);
     void appNavigatorKey.pushNamed(route, { dailyTripId: trip.dailyTripId });
   };
 
-  const codeTitle = CommonWidgetBuilder.buildTripCodeTitle({
-    code: trip.dailyTripCode,
-    langCode,
-    labelStyleEn: EN.tripCardTripCodeLabelTextStyle,
-    labelStyleAr: AR.tripCardTripCodeLabelTextStyle,
-    hashStyleEn: EN.tripCardTripCodeHashTextStyle,
-    hashStyleAr: AR.tripCardTripCodeHashTextStyle,
-    valueStyleEn: EN.tripCardTripCodeValueTextStyle,
-    valueStyleAr: AR.tripCardTripCodeValueTextStyle,
-    color,
-  });
-  const statusPicture = { backgroundImage: `url(${Images.status[trip.status]})` };
+  const statusLook = { backgroundImage: `url(${Images.status[trip.status]})`, color: tripStatusLabelColor(trip.status) };
+  const statusClass = `trip-card-status ${cls('tripCardStatusValueTextStyle')}`;
   const statusLabel = tripStatusLabel(trip.status, t);
-  const statusLabelStyle = { ...styles.tripCardStatusValueTextStyle, color: tripStatusLabelColor(trip.status) };
   // Named with the status, so a screen reader hears it before where the button leads.
   const openLabel =
     route === '/trip_detail'
@@ -84,18 +79,22 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
           The opener and the actions are the trip's own (keyed by it): a list that shows
           another trip in this card's place does not hand them the focus or a step in flight. */}
       {route ? (
-        <button key={`opener ${trip.dailyTripId}`} type="button" className="trip-card-status" style={statusPicture} aria-label={openLabel}>
-          <span style={statusLabelStyle}>{statusLabel}</span>
+        <button key={`opener ${trip.dailyTripId}`} type="button" className={statusClass} style={statusLook} aria-label={openLabel}>
+          {statusLabel}
         </button>
       ) : (
-        <div className="trip-card-status" style={statusPicture}>
-          <span style={statusLabelStyle}>{statusLabel}</span>
+        <div className={statusClass} style={statusLook}>
+          {statusLabel}
         </div>
       )}
-      <div className="trip-card-code">{codeTitle}</div>
-      <div className="trip-card-type" style={styles.tripTypeTextStyle}>
-        {tripTypeText(trip.tripType, t)}
-      </div>
+      <TripCodeTitle
+        className="trip-card-code"
+        code={trip.dailyTripCode}
+        langCode={langCode}
+        color={color}
+        classes={{ label: cls('tripCardTripCodeLabelTextStyle'), hash: cls('tripCardTripCodeHashTextStyle'), value: cls('tripCardTripCodeValueTextStyle') }}
+      />
+      <div className={`trip-card-type ${cls('tripTypeTextStyle')}`}>{tripTypeText(trip.tripType, t)}</div>
       <TripCardBookingDetails langCode={langCode} trip={trip} />
       <TripCardRouteDetails langCode={langCode} trip={trip} clamp={!isDetails} />
       <TripCardSupervisorDetails langCode={langCode} trip={trip} />

@@ -5,7 +5,7 @@
 import { useEffect, useRef } from 'react';
 import type { TripStatus } from '../../../constants/app_enum.ts';
 import type { TripModel } from '../../../models/trip_model.ts';
-import { textStylesFor } from '../../../constants/custom_text_styles.ts';
+import { textStyleClass as ts } from '../../../constants/text_style_classes.ts';
 import { AppColors } from '../../../constants/colours.ts';
 import { checkLocationBeforeStart } from '../../../controllers/location_check.ts';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
@@ -131,7 +131,6 @@ function labels(status: TripStatus, t: AppLocalizations): [primary: string, seco
 
 export function TripCardActions(props: TripCardActionsProps) {
   const t = useTexts();
-  const styles = textStylesFor(props.langCode);
   const latest = useRef(props);
   latest.current = props;
   const mounted = useRef(false);
@@ -167,10 +166,16 @@ export function TripCardActions(props: TripCardActionsProps) {
 
   return (
     <div className="trip-card-actions">
-      <button type="button" className="trip-card-action trip-card-action-primary" style={styles.tripCardActionFirstBtnTextStyle} onClick={run(primary)}>
+      <button type="button" className={`trip-card-action trip-card-action-primary ${ts('tripCardActionFirstBtnTextStyle', props.langCode)}`} onClick={run(primary)}>
         {buttons[0]}
       </button>
-      <button type="button" className="trip-card-action trip-card-action-secondary" style={{ ...styles.tripCardActionSecondBtnTextStyle, color: AppColors.blue }} onClick={run(secondary)}>
+      {/* the brand blue on white, over the style's black */}
+      <button
+        type="button"
+        className={`trip-card-action trip-card-action-secondary ${ts('tripCardActionSecondBtnTextStyle', props.langCode)}`}
+        style={{ color: AppColors.blue }}
+        onClick={run(secondary)}
+      >
         {buttons[1]}
       </button>
     </div>

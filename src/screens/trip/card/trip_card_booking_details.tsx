@@ -3,17 +3,14 @@
 import { useState } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { tripStatusTextColor } from '../../../models/trip_status.ts';
-import { textStylesFor } from '../../../constants/custom_text_styles.ts';
+import { textStyleClass as ts } from '../../../constants/text_style_classes.ts';
 import { ImageHelper } from '../../../helpers/image_helper.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
-import { labelStyle } from './trip_card_style.ts';
-import { Images } from '../../../assets/images.ts';
 
 const DEFAULT_CLIENT_PICTURE = 'client_default.png';
 
 export function TripCardBookingDetails({ langCode, trip }: { langCode: string; trip: TripModel }) {
   const t = useTexts();
-  const styles = textStylesFor(langCode);
   const en = langCode === 'en';
   const picture = ImageHelper.getClientImage(trip.clientAvatar);
   // The address that failed to load; while it is the trip's picture, the default shows.
@@ -34,27 +31,21 @@ export function TripCardBookingDetails({ langCode, trip }: { langCode: string; t
         }}
       />
       <div className="trip-card-names">
-        <div className="trip-card-client" dir="auto" style={styles.tripCardClientNameTextStyle}>
+        <div className={`trip-card-client ${ts('tripCardClientNameTextStyle', langCode)}`} dir="auto">
           {client}
         </div>
-        <div
-          className="trip-card-name"
-          dir="auto"
-          style={{ ...styles.tripCardTripNameTextStyle, color: tripStatusTextColor(trip.status) }}
-        >
+        <div className={`trip-card-name ${ts('tripCardTripNameTextStyle', langCode)}`} dir="auto" style={{ color: tripStatusTextColor(trip.status) }}>
           {tripName}
         </div>
       </div>
       <dl className="trip-card-bus">
-        <dt style={labelStyle(styles.tripCardBusPlateNumLabelTextStyle)}>{t.busNoLabel}</dt>
-        <dd dir="auto" style={styles.tripCardBusPlateNumValueTextStyle}>
+        <dt className={ts('tripCardBusPlateNumLabelTextStyle', langCode)}>{t.busNoLabel}</dt>
+        <dd className={ts('tripCardBusPlateNumValueTextStyle', langCode)} dir="auto">
           {trip.busPlateNumber}
         </dd>
-        <dt style={labelStyle(styles.tripCardBusCapacityLabelTextStyle)}>{t.passengersLabel}</dt>
-        <dd className="trip-card-capacity" style={styles.tripCardBusCapacityValueTextStyle}>
-          <img src={Images.passengersIcon} alt="" />
-          <span>{trip.busCapacity}</span>
-        </dd>
+        <dt className={ts('tripCardBusCapacityLabelTextStyle', langCode)}>{t.passengersLabel}</dt>
+        {/* the passengers picture is the value's ::before (trip_card.css) */}
+        <dd className={`trip-card-capacity ${ts('tripCardBusCapacityValueTextStyle', langCode)}`}>{trip.busCapacity}</dd>
       </dl>
     </div>
   );

@@ -3,9 +3,8 @@
 import type { TripModel } from '../../../models/trip_model.ts';
 import type { SupervisorModel } from '../../../models/supervisor_model.ts';
 import { superVisorCtrProvider } from '../../../controllers/profile_controllers.ts';
-import { textStylesFor } from '../../../constants/custom_text_styles.ts';
+import { textStyleClass as ts } from '../../../constants/text_style_classes.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
-import { labelStyle } from './trip_card_style.ts';
 import { useWatch } from '../../../state/react.ts';
 import type { AsyncState } from '../../../utils/async_state.ts';
 
@@ -16,9 +15,20 @@ function listOf(state: AsyncState<readonly SupervisorModel[]>): readonly Supervi
   return [];
 }
 
+// One lookup per supervisor list, shared by every card (a list redraws many at once).
+const byIdOf = new WeakMap<readonly SupervisorModel[], ReadonlyMap<number, string>>();
+function namesById(list: readonly SupervisorModel[]): ReadonlyMap<number, string> {
+  let byId = byIdOf.get(list);
+  if (!byId) {
+    byId = new Map(list.map((s) => [s.id, s.username]));
+    byIdOf.set(list, byId);
+  }
+  return byId;
+}
+
 /** The names of the ids found in the list, in character-code order, joined for the language. */
 function supervisorNames(ids: readonly number[], list: readonly SupervisorModel[], langCode: string): string {
-  const byId = new Map(list.map((s) => [s.id, s.username]));
+  const byId = namesById(list);
   const names = ids.flatMap((id) => {
     const name = byId.get(id);
     return name === undefined ? [] : [name];
@@ -29,12 +39,11 @@ function supervisorNames(ids: readonly number[], list: readonly SupervisorModel[
 
 export function TripCardSupervisorDetails({ langCode, trip }: { langCode: string; trip: TripModel }) {
   const t = useTexts();
-  const styles = textStylesFor(langCode);
   const list = listOf(useWatch(superVisorCtrProvider));
   return (
     <div className="trip-card-section">
-      <div style={labelStyle(styles.tripCardLabelTextStyle)}>{t.supervisorsLabel}</div>
-      <div className="trip-card-supervisors" dir="auto" style={styles.tripCardsupervisorsTextStyle}>
+      <div className={ts('tripCardLabelTextStyle', langCode)}>{t.supervisorsLabel}</div>
+      <div className={`trip-card-supervisors ${ts('tripCardsupervisorsTextStyle', langCode)}`} dir="auto">
         {supervisorNames(trip.supervisorsIds, list, langCode)}
       </div>
     </div>

@@ -1,6 +1,6 @@
 // The "DETAILS" tab: the trip card in details mode and the trip tools, pulled to refresh;
 // above them, after a failed fetch, a line that says so with a way to try again.
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback, useDeferredValue, useSyncExternalStore } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
@@ -26,6 +26,9 @@ export const DetailsTab = memo(function DetailsTab({ dailyTripId, trip, langCode
   const started = trip?.status === 'started';
   const distance = useLiveDistance(started, dailyTripId);
   const currentDistance = useCallback(() => LocationTracking.tripDistanceMeters(dailyTripId), [dailyTripId]);
+  // The tools come in a deferred render right after the page's first frame: the frame that
+  // opens the page draws the card, its buttons live, without waiting for what lies under it.
+  const toolsShown = useDeferredValue(true, false);
   return (
     <PullToRefresh onRefresh={onRefresh} className="details-tab-scroll" label={t.pullToRefresh} busyLabel={t.refreshing}>
       {failed && (
@@ -42,7 +45,7 @@ export const DetailsTab = memo(function DetailsTab({ dailyTripId, trip, langCode
             isDetails={true}
             {...(started ? { distanceMeters: distance, distanceProvider: currentDistance } : {})}
           />
-          <TripToolsPanel trip={trip} languageCode={langCode} positionStream={trackedPositions} />
+          {toolsShown && <TripToolsPanel trip={trip} languageCode={langCode} positionStream={trackedPositions} />}
         </div>
       )}
     </PullToRefresh>

@@ -8,7 +8,7 @@ import { cells } from '../../../state/cells.ts';
 import { useHandle, useListen, useWatch } from '../../../state/react.ts';
 import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
 import { currentTexts, useTexts } from '../../../l10n/use_texts.ts';
-import { tripDetailControllerProvider, tripOf } from '../../../controllers/trip_detail_controller.ts';
+import { spendListRecordOffer, tripDetailControllerProvider, tripOf } from '../../../controllers/trip_detail_controller.ts';
 import { tripControllerProvider } from '../../../controllers/trips_cells.ts';
 import { offerKeepTrackingAlive } from '../../../widgets/keep_tracking_alive_dialog.tsx';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
@@ -19,6 +19,7 @@ import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../con
 import { CommonWidgetBuilder } from '../../../widgets/common_widget_builder.tsx';
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
 import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';
+import { showToastMessage } from '../../../widgets/shared/toast.ts';
 import { useTabController, useTabIndex } from '../../../widgets/shared/tab_controller.ts';
 import { Images } from '../../../assets/images.ts';
 import { afterNextFrame } from '../../../utils/after_frame.ts';
@@ -61,6 +62,7 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
 
   useEffect(() => {
     shown.current = true;
+    spendListRecordOffer(dailyTripId);
     // after the first frame, so that the page is drawn before the busy overlay and the fetch
     const cancel = afterNextFrame(() => {
       if (!shown.current) return;
@@ -78,7 +80,19 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
   }, [index]);
 
   const onStatusChange = useCallback(
-    async (trip: TripModel, status: TripStatus, extra?: string | null, distance?: number | null) => {
+    async (shownTrip: TripModel, status: TripStatus, extra?: string | null, distance?: number | null) => {
+      // The card may still show the list's record: a command goes only for the status the
+      // backend has, so it waits for the answer under way and stops if the trip changed.
+      let trip = shownTrip;
+      if (detail.listRecordShown) {
+        const now = await detail.backendTrip();
+        if (!shown.current) return;
+        if (now && now.status !== shownTrip.status) {
+          showToastMessage(currentTexts().detailsTripChanged);
+          return;
+        }
+        if (now) trip = now;
+      }
       let ok = false;
       try {
         ok = await commands.doChangeTrip(trip, status, extra, distance);
@@ -101,12 +115,20 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
 
   const retry = useCallback(() => void detail.getTripInfo(), [detail]);
   const trip = tripOf(state);
-  const busy = state.kind === 'loading' || command.kind === 'loading';
+  // The list's record is drawn at once with live buttons; only the header says it is being
+  // brought up to date. Any other fetch, and a command, keep the screen under the overlay.
+  const updating = state.kind === 'loading' && detail.listRecordShown;
+  const busy = (state.kind === 'loading' && !updating) || command.kind === 'loading';
 
   return (
     <ProgressHUD inAsyncCall={busy} opacity={0} color="white" className="trip-details-hud">
-      <main className="trip-details" data-trip-id={dailyTripId} style={{ backgroundImage: `url(${Images.background})` }} aria-busy={busy || undefined}>
-        <DetailsHeader trip={trip} langCode={langCode} />
+      <main
+        className="trip-details"
+        data-trip-id={dailyTripId}
+        style={{ backgroundImage: `url(${Images.background})` }}
+        aria-busy={busy || updating || undefined}
+      >
+        <DetailsHeader trip={trip} langCode={langCode} updating={updating} />
         {CommonWidgetBuilder.buildTabSwitcher({
           langCode,
           controller: tabs,

@@ -1,56 +1,92 @@
 // Which trip each card slot of a list shows. A new list (a search keystroke, a status tab)
 // goes at once into the slots on screen; the slots out of view take it in a deferred render
 // right after the frame that shows the new cards, so the driver's frame waits only for the
-// cards it shows. Where a slot has not been seen yet it counts as on screen; new slots past
-// the end of the list count as on screen as long as the screen has room for them (judged by
-// the most slots seen on it at once).
+// cards it shows. (A deferral on animation frames or timers instead would stop wherever they
+// stop: a page in the background, a held test clock.) Where a slot has not been seen yet it
+// counts as on screen; new slots past the end of the list, and slots hidden last time, count
+// as on screen as long as the screen has room for them (judged by the most slots seen on it at
+// once). Slots past the end of a narrowed list are hidden in the keystroke's render and
+// unmounted in the deferred one, so that taking a card's elements down is not part of the
+// frame either.
+//
+// The list also learns how tall a drawn card is (`--trip-card-height` on the list element, the
+// tallest first card seen), which the cards never drawn yet take as their stand-in size
+// (trips_list.css): a stand-in smaller than a card would count more of them as near the
+// screen, and those would be drawn in the answer's frame too.
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, type RefCallback } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
 
 /** Until seen otherwise: two cards fit on a phone's screen. */
 const FIRST_GUESS_IN_VIEW = 2;
 
+export interface CardSlots {
+  /** the trip of each slot, in order */
+  readonly trips: readonly TripModel[];
+  /** slots from here on are past the end of the new list: hidden until they are unmounted */
+  readonly leavingFrom: number;
+}
+
 /**
  * The trips to draw, one a slot, and a ref for the list element whose children are the
  * slots. A slot out of view shows the deferred list's trip; a new slot past the end of the
  * list drawn last is added with the deferred list unless the screen has room for it.
  */
-export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: readonly TripModel[] | undefined; listRef: RefCallback<HTMLElement> } {
+export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: CardSlots | undefined; listRef: RefCallback<HTMLElement> } {
   const deferred = useDeferredValue(trips);
   const outOfView = useRef(new Set<number>());
   const observer = useRef<IntersectionObserver | null>(null);
   const list = useRef<HTMLElement | null>(null);
-  const drawn = useRef(0);
+  const drawn = useRef<CardSlots>({ trips: [], leavingFrom: 0 });
   const mostInView = useRef(FIRST_GUESS_IN_VIEW);
 
   const listRef = useCallback((el: HTMLElement | null) => {
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const slotOf = (child: Element) => Array.prototype.indexOf.call(el.children, child) as number;
+    // the slots seen on screen, counted by what was seen: a slot not reported yet is no proof
+    // of room (taken for one, it would let a later list draw more cards in its frame)
+    const seenIn = new Set<Element>();
     const io = new IntersectionObserver((entries) => {
       for (const e of entries) {
+        if (e.isIntersecting) seenIn.add(e.target);
+        else seenIn.delete(e.target);
         const slot = slotOf(e.target);
         if (slot < 0) continue;
         if (e.isIntersecting) outOfView.current.delete(slot);
         else outOfView.current.add(slot);
       }
-      const inView = drawn.current - outOfView.current.size;
+      let inView = 0;
+      for (const child of seenIn) if (child.parentElement === el) inView++;
       if (inView > mostInView.current) mostInView.current = inView;
     });
     for (const child of el.children) io.observe(child);
+    // The first card is drawn (it is where the list starts); its height stands in for the
+    // others. Only a taller one changes it: a custom property set on the list restyles every
+    // card drawn in it, and a card's height changes with each trip it shows (its buttons, the
+    // lines of its names).
+    let standIn = 0;
+    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(([entry]) => {
+      const h = Math.ceil(entry?.borderBoxSize[0]?.blockSize ?? 0);
+      if (h <= standIn) return;
+      standIn = h;
+      el.style.setProperty('--trip-card-height', `${h}px`);
+    });
+    if (sizes && el.firstElementChild) sizes.observe(el.firstElementChild);
     observer.current = io;
     list.current = el;
     return () => {
       io.disconnect();
+      seenIn.clear();
+      sizes?.disconnect();
       observer.current = null;
       list.current = null;
       outOfView.current.clear();
     };
   }, []);
 
-  const slots = pick(trips, deferred, outOfView.current, drawn.current, mostInView.current);
+  const slots = trips && pickSlots(trips, deferred, drawn.current, outOfView.current, mostInView.current);
   useLayoutEffect(() => {
-    drawn.current = slots?.length ?? 0;
-    for (const slot of outOfView.current) if (slot >= drawn.current) outOfView.current.delete(slot);
+    drawn.current = slots ?? { trips: [], leavingFrom: 0 };
+    for (const slot of outOfView.current) if (slot >= drawn.current.trips.length) outOfView.current.delete(slot);
     // a slot added since is watched from now on (watching one twice changes nothing)
     const io = observer.current;
     if (io && list.current) for (const child of list.current.children) io.observe(child);
@@ -58,28 +94,38 @@ export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: 
   return { slots, listRef };
 }
 
-function pick(
-  trips: readonly TripModel[] | undefined,
+/**
+ * The slots for `trips` while `deferred` (the list as it was) is still drawn below the screen:
+ * `before` are the slots drawn last (those from its `leavingFrom` on were hidden), `outOfView`
+ * those of them the screen does not show, `room` the most slots the screen has shown at once.
+ */
+export function pickSlots(
+  trips: readonly TripModel[],
   deferred: readonly TripModel[] | undefined,
+  before: CardSlots,
   outOfView: ReadonlySet<number>,
-  before: number,
   room: number,
-): readonly TripModel[] | undefined {
-  if (!trips || deferred === trips) return trips;
-  const endOutOfView = before > 0 && outOfView.has(before - 1);
+): CardSlots {
+  if (deferred === trips) return { trips, leavingFrom: trips.length };
+  // A slot hidden last time counts as a new one past the end: shown again at once only while
+  // the screen has room for it. (Taken for out of view, it would come back with the deferred
+  // list's trip in this frame, and every card near the screen with it.)
+  const shown = Math.min(before.leavingFrom, before.trips.length);
+  const endOutOfView = shown > 0 && outOfView.has(shown - 1);
   let inView = 0;
   const slots: TripModel[] = [];
   for (let i = 0; i < trips.length; i++) {
-    const out = i < before ? outOfView.has(i) : endOutOfView || inView >= room;
+    const out = i < shown ? outOfView.has(i) : endOutOfView || inView >= room;
     if (!out) {
       inView++;
       slots.push(trips[i]!);
       continue;
     }
-    const later = deferred?.[i];
-    if (later) slots.push(later);
-    else if (i < before) slots.push(trips[i]!);
-    else break; // the new slots past the end come with the deferred render
+    if (i >= shown) break; // the slots past the end come with the deferred render
+    slots.push(deferred?.[i] ?? trips[i]!);
   }
-  return slots;
+  const leavingFrom = slots.length;
+  // the slots past the new end keep their trip, hidden, until the deferred render
+  for (let i = slots.length; i < before.trips.length; i++) slots.push(before.trips[i]!);
+  return { trips: slots, leavingFrom };
 }

@@ -63,10 +63,12 @@ const TripListItem = memo(function TripListItem(props: {
   busy: boolean;
   onStatusChange: StatusChange;
   distanceMeters: number | undefined;
+  /** past the end of a narrowed list, until the deferred render takes it down */
+  leaving: boolean;
 }) {
   const { trip } = props;
   return (
-    <li>
+    <li hidden={props.leaving}>
       <ProgressHUD inAsyncCall={props.busy} opacity={0} color="white">
         <TripCard
           langCode={props.langCode}
@@ -229,10 +231,11 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
               cards then keep their elements and change only their texts (mounting ten new
               cards took most of the time). What belongs to one trip, the opener and the
               action buttons, is keyed by the trip inside the card. The slots out of view
-              follow right after the frame (useCardSlots). */}
-          {slots?.map((trip, slot) => (
+              follow right after the frame, and so do the slots that leave (useCardSlots). */}
+          {slots?.trips.map((trip, slot) => (
             <TripListItem
               key={slot}
+              leaving={slot >= slots.leavingFrom}
               trip={trip}
               langCode={langCode}
               busy={controllerLoading}
