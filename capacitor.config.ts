@@ -13,7 +13,8 @@ const config: CapacitorConfig = {
     // reaching JavaScript after about five minutes in the background.
     useLegacyBridge: true,
     // The oldest Chromium that runs every chunk: the modules need 85 (class fields, `??=`,
-    // `||=`), the styles 87 (`inset`, logical margins), Ionic 8 supports 89 and later. An older
+    // `||=`), the styles 87 (`inset`, logical margins); 89 stays the floor (set when the app
+    // used Ionic 8, which needs it) until a phone on 87 or 88 has been tried. An older
     // WebView gets server.errorPath instead of a white screen (public_android/webview_check.js
     // holds the same figure for WebViews Android does not check).
     minWebViewVersion: 89,

@@ -12,7 +12,7 @@ function cspPlugin(apiOrigin: string | null, tiles: string | null): Plugin {
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
-    // Ionic and React set style attributes; no inline scripts are allowed.
+    // React sets style attributes; no inline scripts are allowed.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${extra}`.trim(),
     `connect-src 'self' ${apiOrigin ?? ''}`.trim(),

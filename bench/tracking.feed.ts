@@ -8,7 +8,8 @@ import { cells } from '../src/state/cells.ts';
 import { authRepositoryProvider } from '../src/repositories/auth_repository.ts';
 import { locationCtrlProvider } from '../src/controllers/location_controller.ts';
 import { resetFakeDevice, setSimPosition } from '../src/testing/platform_fake.ts';
-import { API_BASE, ApiPath, DEMO_DRIVER, DevControl } from '../devserver/contract.ts';
+import { API_BASE, ApiPath, DEMO_DRIVER } from '../devserver/contract.ts';
+import { DevControl } from '../devserver/control_client.ts';
 
 vi.mock('../src/platform/index.ts', () => import('../src/testing/platform_fake.ts'));
 

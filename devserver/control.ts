@@ -9,7 +9,6 @@ import {
   type FinishDistances,
   type JsonValue,
   type PositionsLog,
-  type PushMessage,
   type RawTrip,
   type TokensInfo,
   type WireStatus,
@@ -17,6 +16,7 @@ import {
 import { BodyTooLarge, readBody, sendJson } from './http_util.ts';
 import { BadControlInput, notificationControl } from './notification_control.ts';
 import type { DevState } from './store.ts';
+import type { PushHub } from './push_hub.ts';
 import type { ProfileMap, SupervisorMap, TransactionMap } from './records.ts';
 import { Chaos } from './chaos.ts';
 
@@ -87,29 +87,6 @@ function tripsFrom(state: DevState, o: Obj): void {
   const status = optString(o, 'status') ?? '1';
   if (!WIRE.includes(status)) throw new BadInput('"status" must be "1".."7"');
   state.generateTrips(kind, count, status as WireStatus);
-}
-
-/** Open Server-Sent-Events streams of the simulated phone's push channel. */
-export class PushHub {
-  private readonly streams = new Set<ServerResponse>();
-
-  open(req: IncomingMessage, res: ServerResponse): void {
-    res.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache',
-      'X-Accel-Buffering': 'no',
-    });
-    // A comment line first, so the client's open event fires at once.
-    res.write(': connected\n\n');
-    this.streams.add(res);
-    req.on('close', () => this.streams.delete(res));
-  }
-
-  send(message: PushMessage): number {
-    const frame = `data: ${JSON.stringify(message)}\n\n`;
-    for (const res of this.streams) res.write(frame);
-    return this.streams.size;
-  }
 }
 
 function positionsLog(state: DevState): PositionsLog {

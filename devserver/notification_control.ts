@@ -10,7 +10,7 @@ import {
 import { generateNotifications } from './seed/notifications.ts';
 import { seedPastTrips, seedTodayTrips } from './seed/trips.ts';
 import type { DevState } from './store.ts';
-import type { PushHub } from './control.ts';
+import type { PushHub } from './push_hub.ts';
 
 type Obj = { [key: string]: JsonValue };
 

@@ -2,7 +2,8 @@
 // releases, and a small form-posting client for the backend contract.
 import type { Clock } from './clock.ts';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { API_BASE, ApiPath, DEMO_DRIVER, DevControl } from './contract.ts';
+import { API_BASE, ApiPath, DEMO_DRIVER } from './contract.ts';
+import { DevControl } from './control_client.ts';
 import { startDevServer, type DevServer } from './server.ts';
 
 export interface HeldSleep {

@@ -8,11 +8,11 @@ import { card, dialog, overdueTrip, setLocationService, upcomingTrip, Words } fr
 import { details, openDetails, snackBar, ToolWords, tools } from './trip_details_helpers.ts';
 import { banner, expectTracking, TrackingWords } from './tracking_helpers.ts';
 
-/** Lets an Ionic toast finish sliding in on the page clock; its text is announced. */
+/** The toast is on screen and its text is announced. */
 async function toastShown(page: Page, text: string): Promise<void> {
   await page.clock.runFor(600);
   await expect(snackBar(page, text)).toBeVisible();
-  await expectLiveRegion(page.locator('ion-toast.marvo-toast .toast-content').filter({ hasText: text }));
+  await expectLiveRegion(page.locator('.marvo-toast').filter({ hasText: text }));
 }
 
 for (const lang of ['en', 'ar'] as const) {

@@ -5,7 +5,8 @@
 // (`npm run screens`) the same walk saves every screen it passes to docs/screens/.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import type { DevControl, RawTrip, WireStatus } from '../devserver/contract.ts';
+import type { RawTrip, WireStatus } from '../devserver/contract.ts';
+import type { DevControl } from '../devserver/control_client.ts';
 import config from '../playwright.config.ts';
 import { card, commandsOf, dialog, upcomingTrip, Words, HOUR } from './trip_card_helpers.ts';
 import { cards, holdClock, toasts } from './trips_helpers.ts';
@@ -441,7 +442,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByLabel(acc.address).press('Enter');
       await expect.poll(() => toasts(page)).toContain(acc.profileUpdated);
       await expect.poll(() => app.routes()).toEqual(['/home']);
-      await runUntil(page, page.locator('ion-toast.marvo-toast').getByText(acc.profileUpdated), 'gone', 1_000);
+      await runUntil(page, page.locator('.marvo-toast').getByText(acc.profileUpdated), 'gone', 1_000);
       const [edit] = await formsAt(dev, '/driver/profile_edit');
       expect(edit).toMatchObject({ name: 'Omar Haddad', address: more.address });
     });

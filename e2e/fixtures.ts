@@ -4,7 +4,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startDevServer } from '../devserver/main.ts';
-import { DevControl, DEMO_USERNAME, DEMO_PASSWORD } from '../devserver/contract.ts';
+import { DEMO_USERNAME, DEMO_PASSWORD } from '../devserver/contract.ts';
+import { DevControl } from '../devserver/control_client.ts';
 
 export { expect };
 export { DEMO_USERNAME, DEMO_PASSWORD };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO_USERNAME, DEMO_PASSWORD } from './fixtures.ts';
-import type { DevControl } from '../devserver/contract.ts';
+import type { DevControl } from '../devserver/control_client.ts';
 import { expectAccessible, expectLiveRegion, expectTarget } from './a11y.ts';
 
 type Lang = 'en' | 'ar';

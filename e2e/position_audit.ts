@@ -7,7 +7,7 @@
 // Fixes of a bus standing still differ only by their time, which an update does not carry:
 // those are told apart only by when they were sent.
 import type { Page } from '@playwright/test';
-import type { DevControl } from '../devserver/contract.ts';
+import type { DevControl } from '../devserver/control_client.ts';
 import { expect, test } from './fixtures.ts';
 
 /** The oldest fix the app may send (its MAX_FIX_AGE_MS). */

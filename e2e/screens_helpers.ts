@@ -5,9 +5,10 @@
 // Without screenshot mode every call returns at once, so the test pays nothing for them.
 import type { Browser, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
-export const SCREENS_DIR = resolve(import.meta.dirname, '..', 'docs', 'screens');
+/** Where the pictures go: MARVO_SCREENS_DIR (relative to the project), else docs/screens/. */
+export const SCREENS_DIR = resolve(import.meta.dirname, '..', process.env.MARVO_SCREENS_DIR || join('docs', 'screens'));
 
 /**
  * While a card is pictured: room under the last card, so that bringing it into view does not

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures.ts';
-import type { DevControl, LoggedRequest } from '../devserver/contract.ts';
+import type { LoggedRequest } from '../devserver/contract.ts';
+import type { DevControl } from '../devserver/control_client.ts';
 
 const TRIPS = { en: 'TRIPS', ar: 'الرحلات' } as const;
 const UNAUTHORIZED = /Failed to load resource: the server responded with a status of 401/;
@@ -19,6 +20,8 @@ function bearerOf(requests: LoggedRequest[]): string {
 async function signInToHome(page: Page, app: AppDriver, dev: DevControl, lang: 'en' | 'ar'): Promise<void> {
   await app.signIn();
   await expect(page.getByRole('button', { name: TRIPS[lang], exact: true })).toBeVisible();
+  // everything the home shell asks for as it opens: the supervisors after its first frame, then
+  // whether a trip of the driver runs
   const opening = ['/setting/dateFormat', '/driver/save/fcm_token', '/daily-trip/today', '/supervisor/all', '/daily-trip/active'];
   await expect
     .poll(async () => {

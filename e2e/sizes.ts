@@ -101,7 +101,7 @@ function measureInPage({ include, exempt, minTarget, minText }: { include: strin
     // The element a finger at (x, y) reaches. A toast slides over the screen for a few
     // seconds and takes no taps meant for what lies beneath: the test looks through it.
     const at = (x: number, y: number) =>
-      x < 0 || y < 0 || x >= innerWidth || y >= innerHeight ? null : (document.elementsFromPoint(x, y).find((e) => !e.closest('ion-toast')) ?? null);
+      x < 0 || y < 0 || x >= innerWidth || y >= innerHeight ? null : (document.elementsFromPoint(x, y).find((e) => !e.closest('.marvo-toast')) ?? null);
     const hits = (x: number, y: number) => {
       const e = at(x, y);
       return e !== null && owns(e);
@@ -147,7 +147,7 @@ function measureInPage({ include, exempt, minTarget, minText }: { include: strin
     if (width < minTarget - 0.5 || height < minTarget - 0.5) out.add(`control ${name(target)}: ${width.toFixed(1)} × ${height.toFixed(1)} px`);
   }
 
-  // ---- texts, in the document and in open shadow roots (Ionic's toasts)
+  // ---- texts, in the document and in open shadow roots
   const skip = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'TITLE']);
   const visuallyHidden = (e: Element) => {
     const r = e.getBoundingClientRect();

@@ -1,7 +1,8 @@
 // What the live-tracking tests share: the phone's GPS and location service, what the
 // backend recorded, and the texts of the gate's covers, the disclosure and the banner.
 import type { Page } from '@playwright/test';
-import type { DevControl, PositionRecord } from '../devserver/contract.ts';
+import type { PositionRecord } from '../devserver/contract.ts';
+import type { DevControl } from '../devserver/control_client.ts';
 import { expect } from './fixtures.ts';
 
 export const AMMAN = { latitude: 31.9539, longitude: 35.9106 };

@@ -28,7 +28,7 @@ export const pendingStrip = (page: Page, lang: 'en' | 'ar' = 'en'): Locator =>
     .filter({ hasText: lang === 'en' ? 'Reports waiting to be sent' : 'بلاغات بانتظار الإرسال' });
 
 /** The message at the bottom of the screen (the in-app toast) with this text. */
-export const snackBar = (page: Page, text: string): Locator => page.locator('ion-toast.marvo-toast').getByText(text, { exact: true });
+export const snackBar = (page: Page, text: string): Locator => page.locator('.marvo-toast').getByText(text, { exact: true });
 
 export const ToolWords = {
   en: {

@@ -75,9 +75,7 @@ for (const lang of LANGS) {
       await app.fault({ mode: 'refuse', pathPrefix: '/daily-trip/past' });
       await pullDown(page);
       await expect.poll(() => toasts(page)).toEqual([t.network(5)]);
-      // the toast slides in on the page clock
-      await page.clock.runFor(500);
-      await expect(page.locator('ion-toast').getByText(t.network(5))).toBeVisible();
+      await expect(page.locator('.marvo-toast').getByText(t.network(5))).toBeVisible();
       await expect(cards(page)).toHaveCount(10);
       await expect(page.getByRole('heading', { name: t.pastFailed })).toHaveCount(0);
     });

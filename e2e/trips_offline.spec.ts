@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts';
-import type { DevControl } from '../devserver/contract.ts';
-import { cards, holdClock, toasts } from './trips_helpers.ts';
+import type { DevControl } from '../devserver/control_client.ts';
+import { cards, holdClock, pullDown, toasts } from './trips_helpers.ts';
 
 const todayFetches = async (dev: DevControl) =>
   (await dev.requests()).filter((r) => r.method === 'POST' && r.path === '/daily-trip/today').length;
@@ -82,5 +82,19 @@ test.describe("today's trips while the server cannot be reached", () => {
     // the retry keeps going in the background until a fetch works
     await page.clock.runFor(10_000);
     await expect.poll(() => todayFetches(dev)).toBe(before + 2);
+  });
+
+  test('with the phone offline a failed refresh is still told on screen, though no code can be fetched any more', async ({ page, app, errors }) => {
+    await app.open({ lang: 'en' });
+    await app.signIn();
+    await expect(cards(page)).toHaveCount(10);
+    errors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
+    // no request of any kind leaves the page now: no answer, and no chunk of the app's code
+    await page.context().setOffline(true);
+    await pullDown(page);
+    const told = 'Unable to connect to the server. Please check your internet connection and try again. (5)';
+    await expect(page.getByRole('status').filter({ hasText: told })).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await page.context().setOffline(false);
   });
 });

@@ -1,16 +1,28 @@
-// `npm run screens`: the phone-sized pictures of docs/screens/ in Arabic and English, and the
+// `npm run screens`: the phone-sized pictures of every screen in Arabic and English, and the
 // README's picture. They come from the browser test of the driver's whole day
 // (e2e/driver_day.spec.ts), run in screenshot mode on a fresh build of the simulated phone:
 // every screen the driver passes on that day is saved as it is reached, so the pictures show
 // what the test checked. The README's picture is then put together from two of them.
+//
+// They go to screens-new/ (ignored by git), to look at; `npm run screens -- --update`
+// writes them over the committed ones in docs/screens/ instead. The pictures hold the day's
+// dates, so an update changes every one of them: commit it when the screens changed.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromiumLaunchOptions } from './chromium_options.ts';
-import { SCREENS_DIR } from '../e2e/screens_helpers.ts';
 
 const root = resolve(import.meta.dirname, '..');
+const argv = process.argv.slice(2);
+const unknown = argv.filter((a) => a !== '--update');
+if (unknown.length > 0) {
+  console.error(`npm run screens: unknown argument ${unknown.join(' ')} (only --update)`);
+  process.exit(2);
+}
+const outDir = argv.includes('--update') ? join('docs', 'screens') : 'screens-new';
+// read by e2e/screens_helpers.ts, here and in the test's workers
+process.env.MARVO_SCREENS_DIR = outDir;
 // a build folder of its own, so that a running `npm start` or `npm test` keeps its files
 const dist = 'dist-screens';
 
@@ -21,6 +33,8 @@ function run(cmd: string, args: string[], env: Record<string, string>): void {
     process.exit(r.status ?? 1);
   }
 }
+
+const { SCREENS_DIR } = await import('../e2e/screens_helpers.ts');
 
 run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_DEVICE: 'sim', MARVO_BUILD_DIR: dist });
 run('npx', ['playwright', 'test', 'e2e/driver_day.spec.ts', '--workers=2'], {
@@ -43,4 +57,4 @@ try {
 } finally {
   await browser.close();
 }
-console.log('screenshots written to docs/screens/');
+console.log(`screenshots written to ${outDir}/`);

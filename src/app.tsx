@@ -11,6 +11,8 @@ import { addBeforeLogoutHook, installForcedLogout } from './controllers/session_
 import { LocationGate } from './widgets/location_gate.tsx';
 import { TimeFormatScope } from './widgets/time_format_scope.tsx';
 import { closeAllDialogs, DialogHost } from './widgets/shared/dialog_host.tsx';
+import { provideUi } from './controllers/ui_port.ts';
+import { appUi } from './widgets/app_ui.ts';
 
 const pages = new WeakMap<RouteEntry, ReactElement>();
 
@@ -57,10 +59,11 @@ function NavigatorView() {
 
 let sessionEndInstalled = false;
 
-/** The forced logout is set on the first build and never replaced. */
+/** The forced logout and the controllers' UI are set on the first build and never replaced. */
 function installSessionEndOnce(): void {
   if (sessionEndInstalled) return;
   sessionEndInstalled = true;
+  provideUi(appUi);
   installForcedLogout();
   // A dialog left open over a screen of the ended session must not stay above the login page.
   addBeforeLogoutHook(closeAllDialogs);

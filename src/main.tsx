@@ -17,6 +17,9 @@ import { apiBaseUrl } from './network/base_url.ts';
 import './constants/cairo_login.css';
 import './constants/cairo.css';
 import './app.css';
+// The toast's look, here rather than in app_toast.ts: Node tools (the filter benchmark) load
+// that module, and Node cannot import a stylesheet.
+import './platform/shared/app_toast.css';
 
 /** Push messages delivered while the app is in the background: accepted, nothing shown. */
 async function backgroundMessageHandler(): Promise<void> {}

@@ -4,7 +4,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startDevServer, type DevServer } from '../../devserver/main.ts';
-import { DevControl, DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/contract.ts';
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/contract.ts';
+import { DevControl } from '../../devserver/control_client.ts';
 import { chromiumLaunchOptions, phoneContextOptions } from '../../scripts/chromium_options.ts';
 
 export const root = resolve(import.meta.dirname, '..', '..');

@@ -15,14 +15,14 @@ import {
   tripsKindProvider,
   learntTrips,
 } from './trips_cells.ts';
-import { profileStateChangesProvider, superVisorCtrProvider } from './profile_controllers.ts';
 import { profileRepositoryProvider } from '../repositories/profile_repository.ts';
 import { tripDetailControllerProvider } from './trip_detail_controller.ts';
 import { transCtrProvider } from './trans_list_controller.ts';
 import { notificationRepositoryProvider } from '../repositories/notif_repository.ts';
 import { homeNotificationsCtrProvider } from './notifications_controller.ts';
 import { locationCtrlProvider } from './location_controller.ts';
-import { trackingHealth, trackingTripId, unassignedTrips } from './tracking_health.ts';
+import { trackingHealth, trackingTripId } from './tracking_health.ts';
+import { unassignedTrips } from './unassigned_trips.ts';
 
 const driverCells: readonly (Cell<unknown, unknown> | CellFamily<string, unknown, unknown>)[] = [
   // trip lists and the screen's choices: the next session opens on today's trips, "all", no search
@@ -47,11 +47,10 @@ const driverCells: readonly (Cell<unknown, unknown> | CellFamily<string, unknown
   // notifications: the last good list and the tab's controller
   notificationRepositoryProvider,
   homeNotificationsCtrProvider,
-  // account: the repository (profile and supervisors list) first; the cells built on it are
-  // rebuilt with it, and go again here harmlessly
+  // account: the repository (profile and supervisors list); every cell of
+  // profile_controllers.ts watches it, so they are rebuilt with it (that module ends the
+  // session, so listing its cells here would make an import cycle)
   profileRepositoryProvider,
-  profileStateChangesProvider,
-  superVisorCtrProvider,
 ];
 
 /**

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cells } from '../state/cells.ts';
 import { sessionToken } from '../network/session.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
-import type { MemoryStores } from '../testing/memory_stores.ts';
 import { setSimPosition } from '../testing/platform_fake.ts';
-import { freshSignedInPhone, settle, startTrackingBackend, until, useFakeClock, type TrackingBackend } from '../testing/tracking_harness.ts';
+import { settle, setUpTrackingBackend, until } from '../testing/tracking_harness.ts';
 import { checkAndTrackActiveTrip } from './location_active_trip.ts';
 import { locationCtrlProvider } from './location_controller.ts';
 import { signOut } from './session_end.ts';
@@ -13,20 +12,7 @@ import { trackingHealth, trackingTripId } from './tracking_health.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let backend: TrackingBackend;
-let stores: MemoryStores;
-
-beforeEach(async () => {
-  useFakeClock();
-  stores = freshSignedInPhone();
-  backend = await startTrackingBackend();
-});
-
-afterEach(async () => {
-  cells.reset();
-  vi.useRealTimers();
-  await backend.server.close();
-});
+const backend = setUpTrackingBackend();
 
 const controller = () => cells.readHandle(locationCtrlProvider);
 const activeChecks = () => backend.server.requests.filter((r) => r.path.endsWith('/daily-trip/active'));
@@ -39,7 +25,7 @@ describe('checkAndTrackActiveTrip', () => {
     expect(cells.read(trackingTripId)).toBe('105');
     expect(cells.read(trackingHealth).serverReachable).toBe(true);
     await settle();
-    expect(stores.prefValues.get('active_trip_id')).toBe('105');
+    expect(backend.stores.prefValues.get('active_trip_id')).toBe('105');
 
     // the backend says another trip runs: the tracked one goes on untouched
     backend.answers.active = { body: { active_daily_trip_id: '106' } };
@@ -50,11 +36,11 @@ describe('checkAndTrackActiveTrip', () => {
     expect(await checkAndTrackActiveTrip()).toBeNull();
     expect(controller().isTracking).toBe(false);
     await settle();
-    expect(stores.prefValues.has('active_trip_id')).toBe(false);
+    expect(backend.stores.prefValues.has('active_trip_id')).toBe(false);
   });
 
   it('resumes the saved trip when the backend cannot be reached, and the sends find it again later', async () => {
-    await stores.preferences.setString('active_trip_id', '105');
+    await backend.stores.preferences.setString('active_trip_id', '105');
     backend.answers.active = 'cut';
     backend.answers.location = 'cut';
     expect(await checkAndTrackActiveTrip()).toBe('105');
@@ -70,14 +56,14 @@ describe('checkAndTrackActiveTrip', () => {
 
   it('leaves running tracking alone when the backend cannot be reached and nothing is saved', async () => {
     await controller().startTracking('105');
-    await stores.preferences.remove('active_trip_id');
+    await backend.stores.preferences.remove('active_trip_id');
     backend.answers.active = { status: 500 };
     expect(await checkAndTrackActiveTrip()).toBeNull();
     expect(cells.read(trackingTripId)).toBe('105');
   });
 
   it('does nothing while nobody is signed in', async () => {
-    await stores.preferences.setString('active_trip_id', '105');
+    await backend.stores.preferences.setString('active_trip_id', '105');
     sessionToken.clear();
     cells.readHandle(authRepositoryProvider).userId = 'not';
     expect(await checkAndTrackActiveTrip()).toBeNull();
@@ -104,7 +90,7 @@ describe('signing out', () => {
 
     await signOut();
     expect(cells.read(trackingTripId)).toBeNull();
-    expect(stores.prefValues.has('active_trip_id')).toBe(false);
+    expect(backend.stores.prefValues.has('active_trip_id')).toBe(false);
     const sent = backend.updates().length;
 
     release();

@@ -8,6 +8,11 @@ import { cells } from '../state/cells.ts';
 import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
 import { closeAllDialogs, DialogHost } from '../widgets/shared/dialogs.tsx';
 import { checkLocationBeforeStart } from './location_check.ts';
+import { provideUi } from './ui_port.ts';
+import { appUi, loadAppUiDialogs } from '../widgets/app_ui.ts';
+
+provideUi(appUi);
+await loadAppUiDialogs();
 
 beforeEach(() => {
   resetFakeDevice();

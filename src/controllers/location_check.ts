@@ -3,11 +3,11 @@
 // offered the settings page that fixes it. It does not touch the tracking health.
 import { platform } from '../platform/index.ts';
 import { currentTexts } from '../l10n/use_texts.ts';
-import { showLocationExplainDialog } from '../widgets/shared/location_explain_dialog.tsx';
+import { ui } from './ui_port.ts';
 
 /** Shows the message; runs (and waits for) the action only when the driver chose it. */
 export async function explain(message: string, actionLabel: string, action: () => Promise<void>): Promise<void> {
-  if (await showLocationExplainDialog(message, actionLabel)) await action();
+  if (await ui().explainLocation(message, actionLabel)) await action();
 }
 
 /**

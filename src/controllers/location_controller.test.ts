@@ -1,21 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cells } from '../state/cells.ts';
 import { ApiClient } from '../network/api_client.ts';
 import { platform } from '../platform/index.ts';
 import { PositionError } from '../platform/types.ts';
 import { SimDevice, setSimLocationService, setSimPosition, simListeners } from '../testing/platform_fake.ts';
-import type { MemoryStores } from '../testing/memory_stores.ts';
-import { freshSignedInPhone, settle, startTrackingBackend, until, useFakeClock, type TrackingBackend } from '../testing/tracking_harness.ts';
+import { settle, setUpTrackingBackend, until } from '../testing/tracking_harness.ts';
 import { locationCtrlProvider, type LocationController } from './location_controller.ts';
 import { haversineDistance } from './location_distance.ts';
-import { trackingHealth, trackingTripId, unassignedTrips } from './tracking_health.ts';
+import { trackingHealth, trackingTripId } from './tracking_health.ts';
+import { unassignedTrips } from './unassigned_trips.ts';
 import { todayTripsRepoProvider } from './trips_cells.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let backend: TrackingBackend;
-let stores: MemoryStores;
+const backend = setUpTrackingBackend();
+
 let ctrl: LocationController;
 /** updates started: counted when the request is made, so a throttle test need not wait for the network */
 let started: () => number;
@@ -36,18 +36,9 @@ async function startTracking(tripId = '105'): Promise<void> {
 }
 
 beforeEach(async () => {
-  useFakeClock();
-  stores = freshSignedInPhone();
-  backend = await startTrackingBackend();
   ctrl = cells.readHandle(locationCtrlProvider);
   const spy = vi.spyOn(ApiClient, 'updateDriverLocation');
   started = () => spy.mock.calls.length;
-});
-
-afterEach(async () => {
-  cells.reset();
-  vi.useRealTimers();
-  await backend.server.close();
 });
 
 describe('sending positions', () => {
@@ -106,7 +97,7 @@ describe('sending positions', () => {
   });
 
   it('starts the stream under the foreground notification in the stored language', async () => {
-    await stores.preferences.setString('lang', 'en');
+    await backend.stores.preferences.setString('lang', 'en');
     await startTracking();
     const [w] = [...simListeners.watchers];
     expect(w?.settings).toEqual({
@@ -125,7 +116,7 @@ describe('starting and stopping', () => {
     await ctrl.startTracking('105');
     expect(simListeners.watchers.size).toBe(1);
     expect(cells.read(trackingTripId)).toBe('105');
-    expect(stores.prefValues.get('active_trip_id')).toBe('105');
+    expect(backend.stores.prefValues.get('active_trip_id')).toBe('105');
   });
 
   it('keeps the distance on a resume and clears it for a new trip', async () => {
@@ -197,7 +188,7 @@ describe('what the backend answers', () => {
     await until(() => cells.read(trackingTripId) === null, 'the stop');
     expect(ctrl.isTracking).toBe(false);
     await settle();
-    expect(stores.prefValues.has('active_trip_id')).toBe(false);
+    expect(backend.stores.prefValues.has('active_trip_id')).toBe(false);
     fixAfter(10, north(70));
     vi.advanceTimersByTime(20_000);
     await settle();

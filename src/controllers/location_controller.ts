@@ -22,15 +22,9 @@ import { fakeLocationStands, noteMockFlag } from './fake_location.ts';
 import { haversineDistance } from './location_distance.ts';
 import { ensureLocationDisclosureAccepted, isDisclosureAccepted, navigatorScreenContext } from './location_disclosure.ts';
 import { locationPermission, saveActiveTripId } from './location_permission.ts';
-import {
-  clearResumeCallback,
-  markLocationIssue,
-  markUnassigned,
-  resetForNewTrip,
-  trackingHealth,
-  trackingTripId,
-  watchLocationService,
-} from './tracking_health.ts';
+import { markLocationIssue, markPositionSent, markServerUnreachable, resetForNewTrip, trackingHealth, trackingTripId } from './tracking_health.ts';
+import { clearResumeCallback, watchLocationService } from './location_service_watch.ts';
+import { markUnassigned } from './unassigned_trips.ts';
 import { todayTripsRepoProvider } from './trips_cells.ts';
 
 const SEND_EVERY_SECONDS = 5;
@@ -344,9 +338,17 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     this.repository.doFetchDailyTrips().catch((e: unknown) => logDiag('trips not fetched after the refusal', e));
   }
 
-  /** False only when the backend says the driver is no longer assigned to the trip. */
+  /**
+   * False only when the backend says the driver is no longer assigned to the trip. A
+   * confirmed update and an unreachable server go to the tracking health.
+   */
   async doUpdateLocation(tripId: string, latitude: number, longitude: number, speed: number, heading: number): Promise<boolean> {
-    const result = await AsyncState.guard(() => this.repository.doUpdateDriverLocation(tripId, latitude, longitude, speed, heading));
+    const result = await AsyncState.guard(async () => {
+      const outcome = await this.repository.doUpdateDriverLocation(tripId, latitude, longitude, speed, heading);
+      if (outcome === 'confirmed') markPositionSent();
+      else if (outcome === 'unreachable') markServerUnreachable();
+      return outcome !== 'unassigned';
+    });
     this.state = result;
     if (result.kind === 'error') logDiag('location update failed', result.error);
     return result.kind === 'data' ? result.value : true;

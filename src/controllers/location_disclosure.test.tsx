@@ -8,6 +8,11 @@ import { DialogHost, closeAllDialogs } from '../widgets/shared/dialogs.tsx';
 import { ensureLocationDisclosureAccepted, resetDisclosureForTests } from './location_disclosure.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
+import { provideUi } from './ui_port.ts';
+import { appUi, loadAppUiDialogs } from '../widgets/app_ui.ts';
+
+provideUi(appUi);
+await loadAppUiDialogs();
 
 let stores: MemoryStores;
 const screenShown = { mounted: () => true };

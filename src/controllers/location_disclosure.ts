@@ -4,14 +4,10 @@
 import { platform } from '../platform/index.ts';
 import { appNavigatorKey } from '../navigator.ts';
 import { logDiag } from '../utils/logger.ts';
+import { ui, type ScreenContext } from './ui_port.ts';
 
 const DISCLOSURE_ACCEPTED_KEY = 'location_disclosure_accepted_v1';
 const DISCLOSURE_ACCEPTED_AT_KEY = 'location_disclosure_accepted_v1_at';
-
-/** Where a dialog can be shown: false once that screen has gone away. */
-export interface ScreenContext {
-  mounted(): boolean;
-}
 
 let disclosureAccepted = false;
 let disclosurePending: Promise<boolean> | null = null;
@@ -46,9 +42,7 @@ async function ask(context: ScreenContext): Promise<boolean> {
     return true;
   }
   if (!context.mounted()) return false;
-  // The dialog is drawn only when asked for, so start-up does not carry it.
-  const { showLocationDisclosureDialog } = await import('../widgets/location_disclosure_dialog.tsx');
-  const accepted = (await showLocationDisclosureDialog(context)) === true;
+  const accepted = await ui().askLocationDisclosure(context);
   if (accepted) {
     disclosureAccepted = true;
     await prefs.setBool(DISCLOSURE_ACCEPTED_KEY, true);

@@ -7,7 +7,7 @@ import { Notifier, notifierCell, streamCell } from '../state/cells.ts';
 import { AsyncState } from '../utils/async_state.ts';
 import { signOut } from './session_end.ts';
 import { currentTexts } from '../l10n/use_texts.ts';
-import { showToastMessage } from '../widgets/shared/toast.ts';
+import { ui } from './ui_port.ts';
 
 type ProfileState = AsyncState<ProfileModel | null>;
 
@@ -59,7 +59,7 @@ export class EditProfileController extends Notifier<ProfileState> {
 
 /** What a password change the backend took brings about: its message, then the session ends. */
 async function passwordChanged(): Promise<void> {
-  showToastMessage(currentTexts().passwordChangedSuccessfully);
+  ui().toast(currentTexts().passwordChangedSuccessfully);
   await signOut();
 }
 

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cells } from '../state/cells.ts';
-import { freshSignedInPhone, settle, startTrackingBackend, until, useFakeClock, type TrackingBackend } from '../testing/tracking_harness.ts';
+import { settle, setUpTrackingBackend, until } from '../testing/tracking_harness.ts';
 import { markLocationIssue, markPositionSent, markServerUnreachable, TrackingHealth, trackingHealth, trackingTripId } from './tracking_health.ts';
 import { TripReportSender } from '../services/trip_report_sender.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let backend: TrackingBackend;
-
-beforeEach(async () => {
-  useFakeClock();
-  freshSignedInPhone();
-  backend = await startTrackingBackend();
-});
-
-afterEach(async () => {
-  cells.reset();
-  vi.useRealTimers();
-  await backend.server.close();
-});
+const backend = setUpTrackingBackend();
 
 const reasons = () => backend.reports().map((r) => `${r.find(([k]) => k === 'daily_trip_id')?.[1]}:${r.find(([k]) => k === 'reason')?.[1]}`);
 const minutes = (n: number) => vi.advanceTimersByTime(n * 60_000);

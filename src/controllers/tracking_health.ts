@@ -1,13 +1,15 @@
 // Whether the bus position reaches the supervisor right now and, if not, why: which trip is
-// tracked, the health record the gate and the banner show, the writers the location
-// controller, the permission check and the backend calls use, and the report to the
-// supervisor when a location problem arises during a tracked trip.
+// tracked, the health record the gate and the banner show, and the writers the location
+// controller, the permission check and the backend calls use. A changed issue goes to the
+// supervisor (supervisor_report.ts); the service-status watcher is location_service_watch.ts,
+// the trips the office took the driver off unassigned_trips.ts.
 import type { LocationIssue } from '../constants/app_enum.ts';
-import { platform } from '../platform/index.ts';
 import { cells, valueCell } from '../state/cells.ts';
 import { TripReportSender } from '../services/trip_report_sender.ts';
 import { logDiag } from '../utils/logger.ts';
 import { noteMockFlag } from './fake_location.ts';
+import { reportToSupervisor } from './supervisor_report.ts';
+import { clearUnassigned } from './unassigned_trips.ts';
 
 /** The daily trip being tracked, if any; set and cleared by the location controller. */
 export const trackingTripId = valueCell<string | null>('trackingTripId', () => null);
@@ -41,60 +43,11 @@ export class TrackingHealth {
 
 export const trackingHealth = valueCell<TrackingHealth>('trackingHealth', () => TrackingHealth.initial);
 
-/**
- * The trips the backend took the driver off (it refused their position with 403), in this
- * session. Their tracking has stopped; every screen that shows one says why, and nothing
- * starts tracking one again by itself. A later confirmed position of the trip (the office
- * put the driver back and tracking was started again) takes it off the list.
- */
-export const unassignedTrips = valueCell<ReadonlySet<string>>('unassignedTrips', () => new Set());
-
-export function markUnassigned(tripId: string): void {
-  const trips = cells.read(unassignedTrips);
-  if (!trips.has(tripId)) cells.set(unassignedTrips, new Set([...trips, tripId]));
-}
-
-function clearUnassigned(tripId: string | null): void {
-  const trips = cells.read(unassignedTrips);
-  if (tripId === null || !trips.has(tripId)) return;
-  const next = new Set(trips);
-  next.delete(tripId);
-  cells.set(unassignedTrips, next);
-}
-
-/** The reason key sent to the supervisor for an issue; none for the issues not reported. */
-const REPORT_REASON: Readonly<Record<LocationIssue, string | null>> = {
-  none: null,
-  unavailable: null,
-  serviceOff: 'location_off',
-  permissionDenied: 'permission_denied',
-  mocked: 'mock_location',
-  // both mean that the phone gives the supervisor no position, and nothing on it says why
-  noFix: 'no_location',
-  unsupported: 'no_location',
-};
-
 /** Issues that a position the backend confirmed proves over: positions come after all. */
 const ENDED_BY_A_SEND: ReadonlySet<LocationIssue> = new Set<LocationIssue>(['unavailable', 'noFix', 'unsupported']);
 
-const REPORT_EVERY_MS = 5 * 60 * 1000;
-
-/**
- * What this part keeps for the life of the process: when each trip and reason was last
- * reported, the resume callback and the one subscription to the service status. A cell,
- * so that tests start from a fresh one; the app never drops it.
- */
-const healthServices = valueCell('trackingHealthServices', (ref) => {
-  const s = {
-    lastReported: new Map<string, number>(),
-    resumeCallback: null as (() => Promise<void>) | null,
-    statusSubscription: null as (() => void) | null,
-    /** the trip the send time and the reachability were learnt for */
-    healthTripId: null as string | null,
-  };
-  ref.onDispose(() => s.statusSubscription?.());
-  return s;
-});
+/** The trip the send time and the reachability were learnt for (see resetForNewTrip). */
+const healthTripId = valueCell<{ id: string | null }>('trackingHealthTrip', () => ({ id: null }));
 
 function update(f: TrackingHealthFields): void {
   cells.set(trackingHealth, cells.read(trackingHealth).copyWith(f));
@@ -138,7 +91,7 @@ export function markLocationIssue(issue: LocationIssue): void {
   if (issue === 'mocked') noteMockFlag('fake');
   if (cells.read(trackingHealth).locationIssue === issue) return;
   update({ locationIssue: issue });
-  reportToSupervisor(issue);
+  reportToSupervisor(cells.read(trackingTripId), issue);
 }
 
 /**
@@ -157,52 +110,10 @@ export function markLocationPermitted(): void {
  * trip check just learnt about the server stays when no other trip was tracked before.)
  */
 export function resetForNewTrip(tripId: string): void {
-  const s = cells.read(healthServices);
-  const previous = s.healthTripId;
-  s.healthTripId = tripId;
+  const learnt = cells.read(healthTripId);
+  const previous = learnt.id;
+  learnt.id = tripId;
   if (previous === null || previous === tripId) return;
   const current = cells.read(trackingHealth);
   cells.set(trackingHealth, new TrackingHealth(undefined, current.locationIssue, undefined));
-}
-
-/** A problem report to the supervisor, at most once every 5 minutes per trip and reason. */
-function reportToSupervisor(issue: LocationIssue): void {
-  const tripId = cells.read(trackingTripId);
-  const reason = REPORT_REASON[issue];
-  if (tripId === null || reason === null) return;
-  const { lastReported } = cells.read(healthServices);
-  const key = `${tripId}:${reason}`;
-  const now = Date.now();
-  const last = lastReported.get(key);
-  // A clock set back since then counts as time passed, not as a ban until it catches up.
-  if (last !== undefined && now >= last && now - last < REPORT_EVERY_MS) return;
-  lastReported.set(key, now);
-  TripReportSender.send(tripId, 'tracking', reason).catch((e: unknown) => logDiag('tracking report dropped', e));
-}
-
-/** Registers the callback run when the location service comes back on (the controller's resume). */
-export function watchLocationService(callback: () => Promise<void>): void {
-  const s = cells.read(healthServices);
-  s.resumeCallback = callback;
-  if (s.statusSubscription) return;
-  s.statusSubscription = platform.positioning.watchServiceStatus((status) => {
-    if (status === 'enabled') {
-      if (cells.read(trackingHealth).locationIssue === 'serviceOff') markLocationIssue('none');
-      const resume = s.resumeCallback;
-      if (resume) resume().catch((e: unknown) => logDiag('tracking did not resume', e));
-    } else {
-      markLocationIssue('serviceOff');
-    }
-  });
-}
-
-/** After a stop a returning location service no longer restarts anything. */
-export function clearResumeCallback(): void {
-  cells.read(healthServices).resumeCallback = null;
-}
-
-/** Restarts the position stream of the tracked trip, if tracking registered how. */
-export async function retryTracking(): Promise<void> {
-  const resume = cells.read(healthServices).resumeCallback;
-  if (resume) await resume();
 }

@@ -11,10 +11,15 @@ import { freshSignedInPhone, settle, until } from '../testing/tracking_harness.t
 import { currentTexts } from '../l10n/use_texts.ts';
 import { LocationTracking } from './location_tracking.ts';
 import { locationCtrlProvider } from './location_controller.ts';
-import { trackingTripId, unassignedTrips } from './tracking_health.ts';
+import { trackingTripId } from './tracking_health.ts';
+import { unassignedTrips } from './unassigned_trips.ts';
 import { todayTripsRepoProvider } from './trips_cells.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
+import { provideUi } from './ui_port.ts';
+import { appUi } from '../widgets/app_ui.ts';
+
+provideUi(appUi);
 
 const TO: Record<string, string> = { accept: '2', start: '4', finish: '6' };
 

@@ -18,10 +18,10 @@ import { TripsRepository, type LearntTrips } from '../repositories/trips_reposit
 import { cells } from '../state/cells.ts';
 import { logDiag } from '../utils/logger.ts';
 import { currentTexts } from '../l10n/use_texts.ts';
-import { showToastMessage } from '../widgets/shared/toast.ts';
+import { ui } from './ui_port.ts';
 import { checkAndTrackActiveTrip } from './location_active_trip.ts';
 import { locationCtrlProvider } from './location_controller.ts';
-import { unassignedTrips } from './tracking_health.ts';
+import { unassignedTrips } from './unassigned_trips.ts';
 import { learntTrips } from './trips_cells.ts';
 
 const OVER: ReadonlySet<TripStatus> = new Set<TripStatus>(['finished', 'rejected', 'canceled']);
@@ -33,13 +33,13 @@ function onCommandAnswer(trip: TripModel, requested: TripStatus, applied: boolea
     const idle = ctrl.trackedTripId === null && !ctrl.starting;
     if (idle) ctrl.startTracking(id).catch((e: unknown) => logDiag('tracking did not start', e));
     // START had gone through before: say so, since no "started" dialog follows a refusal
-    if (!applied && requested === 'started' && (idle || ctrl.trackedTripId === id)) showToastMessage(currentTexts().commandAlreadyStarted);
+    if (!applied && requested === 'started' && (idle || ctrl.trackedTripId === id)) ui().toast(currentTexts().commandAlreadyStarted);
     return;
   }
   if (!OVER.has(trip.status)) return;
   ctrl.stopTrackingOf(id).catch((e: unknown) => logDiag('tracking did not stop', e));
   // FINISH had gone through before: nothing was sent again, and the driver hears why
-  if (!applied && requested === 'finished' && trip.status === 'finished') showToastMessage(currentTexts().commandAlreadyFinished);
+  if (!applied && requested === 'finished' && trip.status === 'finished') ui().toast(currentTexts().commandAlreadyFinished);
 }
 
 function onRefresh(trips: readonly TripModel[], before: ReadonlyMap<string, TripModel>): void {

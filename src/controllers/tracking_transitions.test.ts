@@ -2,33 +2,22 @@
 // Every location issue the health can hold, against every event that moves it, through the
 // real controller on the test phone: the issue after the event and the status line the
 // driver then reads on the trip's page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LocationIssue } from '../constants/app_enum.ts';
 import { AppLocalizationsEn } from '../l10n/index.ts';
 import { cells } from '../state/cells.ts';
 import { SimDevice, setSimPosition, simListeners } from '../testing/platform_fake.ts';
-import { freshSignedInPhone, settle, startTrackingBackend, until, useFakeClock, type TrackingBackend } from '../testing/tracking_harness.ts';
+import { settle, setUpTrackingBackend, until } from '../testing/tracking_harness.ts';
 import { tripStatusRow } from '../widgets/tracking_status_row.ts';
 import { noteMockFlag } from './fake_location.ts';
 import { locationCtrlProvider } from './location_controller.ts';
 import { locationPermission } from './location_permission.ts';
-import { markPositionSent, markServerUnreachable, trackingHealth, trackingTripId, unassignedTrips } from './tracking_health.ts';
+import { markPositionSent, markServerUnreachable, trackingHealth, trackingTripId } from './tracking_health.ts';
+import { unassignedTrips } from './unassigned_trips.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let backend: TrackingBackend;
-
-beforeEach(async () => {
-  useFakeClock();
-  freshSignedInPhone();
-  backend = await startTrackingBackend();
-});
-
-afterEach(async () => {
-  cells.reset();
-  vi.useRealTimers();
-  await backend.server.close();
-});
+const backend = setUpTrackingBackend();
 
 const here = (m: number) => ({ latitude: 31.9539 + m / 111_195, longitude: 35.9106 });
 

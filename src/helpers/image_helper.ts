@@ -1,9 +1,8 @@
 // Picture addresses on the backend's site: the base URL without its trailing "/api/android".
 // File names come from the backend and go in as one path segment, so a name cannot climb
 // out of its folder or add a query.
+import { API_BASE as API_SUFFIX } from '../network/api_paths.ts';
 import { apiBaseUrl } from '../network/base_url.ts';
-
-const API_SUFFIX = '/api/android';
 
 /** The base URL with a trailing "/api/android" removed (only at the very end). */
 export function siteOf(baseUrl: string): string {

@@ -1,7 +1,6 @@
 // The backend's date pattern and hour offset, and the date and time formatting of every screen.
 import { format } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
-import type { AppSettingsModel } from '../models/app_settings_model.ts';
 import { effectiveUses24h } from './time_format_pref.ts';
 
 export const SettingsHelper = {
@@ -10,7 +9,8 @@ export const SettingsHelper = {
   /** Hours added to the times of trip transactions. */
   timezone: 3,
 
-  apply(settings: Pick<AppSettingsModel, 'dateFormatId' | 'timezoneId'>): void {
+  /** From the backend's app settings (`AppSettingsModel`). */
+  apply(settings: { readonly dateFormatId: number; readonly timezoneId: number }): void {
     SettingsHelper.dateFormat = settings.dateFormatId === 1 ? 'dd/MM/yyyy' : 'MM/dd/yyyy';
     SettingsHelper.timezone = settings.timezoneId === 1 ? 3 : 2;
   },

@@ -1,6 +1,6 @@
 // Booked trips carry their notes as two labelled parts, the customer's and the office's;
 // anything else is free text.
-import { tripsTextsOf, type TextsOrLang } from '../models/trip_status.ts';
+import { tripsTextsOf, type TextsOrLang } from '../l10n/texts/trips.ts';
 
 // Anchors span the whole text and the dot crosses line breaks (flag s, no flag m); the
 // customer part is the shortest run before the admin label's line.

@@ -4,7 +4,8 @@ import { parse, isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { TripStatus, TripType } from '../constants/app_enum.ts';
 import { isolate } from '../helpers/bidi.ts';
-import { tripStatusFromCode, tripsTextsOf, type TextsOrLang } from './trip_status.ts';
+import { tripStatusFromCode } from './trip_status.ts';
+import { tripsTextsOf, type TextsOrLang } from '../l10n/texts/trips.ts';
 import { given, optionalInteger, textField, textForm, type JsonMap } from './json_fields.ts';
 
 interface TripFields {

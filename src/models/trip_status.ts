@@ -1,18 +1,9 @@
 // The trip status vocabulary: wire codes, what the card and the filter tabs say, the
 // colour and picture of each status, and the command word that reaches it.
 import { TripStatus, TripType, type TripCommand } from '../constants/app_enum.ts';
-import { tripsTexts } from '../l10n/texts/trips.ts';
+import { tripsTexts, tripsTextsOf, type TextsOrLang } from '../l10n/texts/trips.ts';
 
 type TripsTexts = typeof tripsTexts.en;
-
-/** A text set holding the trip texts (the full app texts will do), or a language code. */
-export type TextsOrLang = TripsTexts | string;
-
-/** English texts for "en", Arabic for anything else. */
-export function tripsTextsOf(textsOrLang: TextsOrLang): TripsTexts {
-  if (typeof textsOrLang !== 'string') return textsOrLang;
-  return textsOrLang === 'en' ? tripsTexts.en : tripsTexts.ar;
-}
 
 interface StatusInfo {
   code: string | null;

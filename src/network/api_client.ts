@@ -1,7 +1,8 @@
 // The app's one gateway to the backend: one static operation per endpoint, each with its
-// method, path and form body. The HTTP machinery (http_client.ts) prepares a client with the
+// method, path (api_paths.ts) and form body. The HTTP machinery (http_client.ts) prepares a client with the
 // token held when each request starts and turns every transport failure into a
 // NetworkException carrying the code of ApiFailure.
+import { ApiPath } from './api_paths.ts';
 import { resolveBaseUrl } from './base_url.ts';
 import { sessionToken } from './session.ts';
 import type { TripCommand } from '../constants/app_enum.ts';
@@ -63,7 +64,7 @@ export class ApiClient {
   }
 
   static login(username: string, password: string): Promise<ApiAnswer> {
-    return send('post', '/driver/login', [
+    return send('post', ApiPath.login, [
       ['email', username],
       ['password', password],
     ]);
@@ -76,28 +77,28 @@ export class ApiClient {
   static async logout(token: string | null = sessionToken.get() ?? null): Promise<void> {
     if (token === null || token === '') return;
     try {
-      await send('post', '/app/logout', [], token);
+      await send('post', ApiPath.logout, [], token);
     } catch {
       // The local session is already gone; the backend's answer changes nothing.
     }
   }
 
   static getTodayDailyTrips(driverId: string | number): Promise<ApiAnswer> {
-    return send('post', '/daily-trip/today', [
+    return send('post', ApiPath.todayTrips, [
       ['userType', 1],
       ['driverId', driverId],
     ]);
   }
 
   static getPastDailyTrips(driverId: string | number): Promise<ApiAnswer> {
-    return send('post', '/daily-trip/past', [
+    return send('post', ApiPath.pastTrips, [
       ['userType', 1],
       ['driverId', driverId],
     ]);
   }
 
   static async getDailyTripDetails(dailyTripId: string | number): Promise<ApiAnswer> {
-    return send('get', `/daily-trip/${segment(dailyTripId)}`);
+    return send('get', `${ApiPath.tripDetailsPrefix}/${segment(dailyTripId)}`);
   }
 
   /** "distance" (whole metres) goes only with "finish" and only when above 0. */
@@ -113,15 +114,15 @@ export class ApiClient {
       ['extra', extra ?? ''],
     ];
     if (command === 'finish' && distance != null && distance > 0) body.push(['distance', Math.round(distance)]);
-    return send('post', '/daily-trip/command', body);
+    return send('post', ApiPath.tripCommand, body);
   }
 
   static async getDailyTripTransactions(dailyTripId: string | number): Promise<ApiAnswer> {
-    return send('get', `/transaction/${segment(dailyTripId)}`);
+    return send('get', `${ApiPath.transactionsPrefix}/${segment(dailyTripId)}`);
   }
 
   static checkActiveTrip(driverId: string | number): Promise<ApiAnswer> {
-    return send('post', '/daily-trip/active', [['driver_id', driverId]]);
+    return send('post', ApiPath.activeTrip, [['driver_id', driverId]]);
   }
 
   static updateDriverLocation(
@@ -132,7 +133,7 @@ export class ApiClient {
     longitude: number,
     speed: number,
   ): Promise<ApiAnswer> {
-    return send('post', '/driver-location/update', [
+    return send('post', ApiPath.locationUpdate, [
       ['driver_id', driverId],
       ['latitude', latitude],
       ['longitude', longitude],
@@ -147,23 +148,23 @@ export class ApiClient {
     report: ReadonlyMap<string, FormValue> | Readonly<Record<string, FormValue>>,
   ): Promise<ApiAnswer> {
     const entries = report instanceof Map ? [...report.entries()] : Object.entries(report);
-    return send('post', '/daily-trip/report', entries);
+    return send('post', ApiPath.tripReport, entries);
   }
 
   static getNotifications(userId: string | number): Promise<ApiAnswer> {
-    return send('post', '/notification/all', [
+    return send('post', ApiPath.notifications, [
       ['userType', 1],
       ['userId', userId],
     ]);
   }
 
   static async markNotificationAsRead(notificationId: string | number): Promise<true> {
-    await send('get', `/notification/mark-read/${segment(notificationId)}`);
+    await send('get', `${ApiPath.markReadPrefix}/${segment(notificationId)}`);
     return true;
   }
 
   static async getProfile(userId: string | number): Promise<ApiAnswer> {
-    return send('get', `/driver/profile/${segment(userId)}`);
+    return send('get', `${ApiPath.profilePrefix}/${segment(userId)}`);
   }
 
   static updateProfile(
@@ -173,7 +174,7 @@ export class ApiClient {
     birthday: string,
     address: string,
   ): Promise<ApiAnswer> {
-    return send('post', '/driver/profile_edit', [
+    return send('post', ApiPath.profileEdit, [
       ['id', id],
       ['name', name],
       ['phone', phone],
@@ -186,7 +187,7 @@ export class ApiClient {
   }
 
   static changePassword(id: string | number, currentPassword: string, newPassword: string): Promise<ApiAnswer> {
-    return send('post', '/driver/pwd/change', [
+    return send('post', ApiPath.passwordChange, [
       ['id', id],
       ['current_pwd', currentPassword],
       ['new_pwd', newPassword],
@@ -194,15 +195,15 @@ export class ApiClient {
   }
 
   static getSupervisorsList(): Promise<ApiAnswer> {
-    return send('get', '/supervisor/all');
+    return send('get', ApiPath.supervisors);
   }
 
   static getAppSettings(): Promise<ApiAnswer> {
-    return send('get', '/setting/dateFormat');
+    return send('get', ApiPath.appSettings);
   }
 
   static saveFCMToken(id: string | number, token: string): Promise<ApiAnswer> {
-    return send('post', '/driver/save/fcm_token', [
+    return send('post', ApiPath.fcmToken, [
       ['id', id],
       ['fcm_token', token],
     ]);

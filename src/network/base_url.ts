@@ -1,8 +1,8 @@
 // Where the backend lives. The build setting VITE_API_BASE_URL is either a full address or a
 // path ("/api/android") on the page's own origin. The bearer token travels to this address,
 // so anything but https: is refused unless the host is this machine.
+import { API_BASE as API_PATH } from './api_paths.ts';
 
-const API_PATH = '/api/android';
 const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/;
 
 function isLoopbackHost(hostname: string): boolean {

@@ -12,7 +12,6 @@ import { SIGNED_OUT_ID, type AuthRepository } from './auth_repository.ts';
 import type { Subscribable } from '../state/cells.ts';
 import { InMemoryStore } from '../utils/in_memory_store.ts';
 import { NetworkException } from '../exceptions/network_exception.ts';
-import { markPositionSent, markServerUnreachable } from '../controllers/tracking_health.ts';
 import { logDiag } from '../utils/logger.ts';
 import { Listeners } from '../utils/listeners.ts';
 
@@ -24,6 +23,13 @@ export interface LearntTrips {
   /** a command's status asked for; `applied`: this very command made it (else the backend reported the status) */
   command?: { requested: TripStatus; applied: boolean };
 }
+
+/**
+ * What became of one position update: the backend confirmed it ("success"), answered
+ * something else, refused it because the driver no longer belongs to the trip (403), or
+ * could not be reached (no answer, another error status).
+ */
+export type LocationUpdateOutcome = 'confirmed' | 'answered' | 'unassigned' | 'unreachable';
 
 /** A command that failed without an answer may have been carried out all the same. */
 function answerUnknown(e: unknown): boolean {
@@ -309,11 +315,17 @@ export class TripsRepository {
   }
 
   /**
-   * Sends one position of the tracked trip. False only when the backend says the driver no
-   * longer belongs to the trip (403); a transport failure marks the server unreachable and
-   * gives true, so tracking goes on. Other errors (no signed-in driver) are passed on.
+   * Sends one position of the tracked trip and says what became of it; the tracking health
+   * is the caller's business. A transport failure or an error status other than 403 is
+   * `unreachable`; other errors (no signed-in driver) are passed on.
    */
-  async doUpdateDriverLocation(tripId: string, latitude: number, longitude: number, speed: number, heading: number): Promise<boolean> {
+  async doUpdateDriverLocation(
+    tripId: string,
+    latitude: number,
+    longitude: number,
+    speed: number,
+    heading: number,
+  ): Promise<LocationUpdateOutcome> {
     let answer: unknown;
     try {
       answer = await ApiClient.updateDriverLocation(tripId, this.driverId(), heading, latitude, longitude, speed);
@@ -321,13 +333,11 @@ export class TripsRepository {
       if (!(e instanceof NetworkException)) throw e;
       if (e.code === 10 || e.code === 403) {
         logDiag(`Driver is not assigned to this trip anymore: {${e}}`);
-        return false;
+        return 'unassigned';
       }
-      markServerUnreachable();
-      return true;
+      return 'unreachable';
     }
-    if (field(answer, 'message') === 'success') markPositionSent();
-    return true;
+    return field(answer, 'message') === 'success' ? 'confirmed' : 'answered';
   }
 
   /** The daily trip id the backend says is running for the driver, or null when none is. */

@@ -1,6 +1,6 @@
 // The frame the driver lives in after signing in: the header picture, the page of the
 // selected tab and the animated bottom bar; it also starts the work that needs a driver.
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { cells } from '../state/cells.ts';
 import { useHandle } from '../state/react.ts';
 import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
@@ -15,6 +15,7 @@ import { TripsTabIcon, NotificationsTabIcon, AccountTabIcon } from '../widgets/i
 import { newPushState } from '../services/push_notifications.ts';
 import { startHomeWork } from './home/home_startup.ts';
 import { ensureLocationConsentAndTrack } from './home/location_consent.ts';
+import { useAfterFirstFrame, useMounted } from '../utils/use_after_first_frame.ts';
 import './home/home_screen.css';
 
 const HomeTripsPage = lazy(() => import('./trip/list/home_trips_page.tsx').then((m) => ({ default: m.HomeTripsPage })));
@@ -33,28 +34,24 @@ export function HomeScreen() {
   // The trip the active-trip check found running (redraws the shell when it changes).
   const [, setCurrentTripId] = useState<string | null>(null);
   useHandle(tripControllerProvider);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const push = useMemo(() => newPushState(langCode), [langCode]);
 
   useEffect(() => {
-    mounted.current = true;
     const stopLifecycle = platform.lifecycle.onStateChange((s) => {
-      if (s === 'resumed') void ensureLocationConsentAndTrack(() => mounted.current, setCurrentTripId);
+      if (s === 'resumed') void ensureLocationConsentAndTrack(mounted, setCurrentTripId);
     });
-    const stopPush = startHomeWork({ mounted: () => mounted.current, push });
-    // After the first frame: the supervisors and the location consent.
-    const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      void cells.readHandle(superVisorCtrProvider).doFetchSuperVisors();
-      void ensureLocationConsentAndTrack(() => mounted.current, setCurrentTripId);
-    });
+    const stopPush = startHomeWork({ mounted, push });
     return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
       stopLifecycle();
       stopPush();
     };
-  }, [push]);
+  }, [push, mounted]);
+  // After the first frame: the supervisors and the location consent.
+  useAfterFirstFrame(() => {
+    void cells.readHandle(superVisorCtrProvider).doFetchSuperVisors();
+    void ensureLocationConsentAndTrack(mounted, setCurrentTripId);
+  }, [mounted]);
 
   const style = textStylesFor(langCode).bottomBarTextStyle;
   const tabs = [

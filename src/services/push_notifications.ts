@@ -73,8 +73,9 @@ function openFromNotification(payload: string): void {
     void appNavigatorKey.pushNamed('/trip_detail', { dailyTripId: tripId });
     return;
   }
-  // The home shell that is there comes back; a second one would double its start-up work.
-  if (!appNavigatorKey.popUntilNamed('/home')) void appNavigatorKey.pushNamed('/home');
+  // The navigator brings back the home shell that is there (a second one would double its
+  // start-up work), and builds one only when none is open.
+  void appNavigatorKey.pushNamed('/home');
 }
 
 /** Taps delivered while the app was in the background: nothing to do. */

@@ -2,7 +2,17 @@
 // Reading is strict: the stored text is outside input (another app version, a damaged file),
 // and an entry kept by mistake would be sent again at every retry, so only an entry that
 // can be sent as the backend contract has it comes back; unknown keys are left out.
-import type { PendingReport, ReportValue } from './trip_report_sender.ts';
+
+export type ReportValue = string | number;
+
+/** The report's fields in the order they are sent. */
+type TripReport = Readonly<Record<string, ReportValue>>;
+
+export interface PendingReport {
+  readonly report: TripReport;
+  /** the user id of the driver who made it */
+  readonly userId: string;
+}
 
 /** The stored form's extra key: the user id of the driver who made the report. Never sent. */
 const OWNER_KEY = 'queued_by';

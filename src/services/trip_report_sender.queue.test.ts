@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cells } from '../state/cells.ts';
 import { platform } from '../platform/index.ts';
-import type { MemoryStores } from '../testing/memory_stores.ts';
-import { freshSignedInPhone, startTrackingBackend, type Answer, type TrackingBackend } from '../testing/tracking_harness.ts';
+import { type Answer, setUpTrackingBackend } from '../testing/tracking_harness.ts';
 import { PENDING_REPORTS_KEY, TripReportSender } from './trip_report_sender.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
-let backend: TrackingBackend;
-let stores: MemoryStores;
-
-beforeEach(async () => {
-  stores = freshSignedInPhone();
-  backend = await startTrackingBackend();
-});
-
-afterEach(async () => {
-  cells.reset();
-  await backend.server.close();
-});
+const backend = setUpTrackingBackend({ fakeClock: false });
 
 const queue = () => cells.read(TripReportSender.pending);
 
@@ -35,7 +23,7 @@ describe('TripReportSender.send', () => {
     backend.answers.report = answer;
     expect(await TripReportSender.send('105', 'tracking', 'location_off')).toBe(result);
     expect(queue()).toHaveLength(queued);
-    expect(stores.prefValues.has(PENDING_REPORTS_KEY)).toBe(queued > 0);
+    expect(backend.stores.prefValues.has(PENDING_REPORTS_KEY)).toBe(queued > 0);
   });
 
   it('builds the report once: fields in order, the note trimmed, the last fix, a random ref and the UTC time', async () => {
@@ -67,9 +55,9 @@ describe('TripReportSender.send', () => {
   });
 
   it.each(['{"a":1}', 'not json', '[1]', '[{"user_id":"7"}]'])('loads the damaged text %s as an empty queue, leaving it stored', async (text) => {
-    await stores.preferences.setString(PENDING_REPORTS_KEY, text);
+    await backend.stores.preferences.setString(PENDING_REPORTS_KEY, text);
     await TripReportSender.load();
     expect(queue()).toEqual([]);
-    expect(stores.prefValues.get(PENDING_REPORTS_KEY)).toBe(text);
+    expect(backend.stores.prefValues.get(PENDING_REPORTS_KEY)).toBe(text);
   });
 });

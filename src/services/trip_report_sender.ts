@@ -16,20 +16,11 @@ import { authRepositoryProvider } from '../repositories/auth_repository.ts';
 import { cells, valueCell } from '../state/cells.ts';
 import { logDiag } from '../utils/logger.ts';
 import { mayBeReal } from '../controllers/fake_location.ts';
-import { fromStored, toStored } from './trip_report_entry.ts';
+import { fromStored, toStored, type PendingReport, type ReportValue } from './trip_report_entry.ts';
+
+export type { PendingReport, ReportValue } from './trip_report_entry.ts';
 
 export const PENDING_REPORTS_KEY = 'pending_trip_reports';
-
-export type ReportValue = string | number;
-
-/** The report's fields in the order they are sent. */
-type TripReport = Readonly<Record<string, ReportValue>>;
-
-export interface PendingReport {
-  readonly report: TripReport;
-  /** the user id of the driver who made it */
-  readonly userId: string;
-}
 
 /** The queue, oldest first. Lives for the process; every driver's reports are in it. */
 const pendingTripReports = valueCell<readonly PendingReport[]>('pendingTripReports', () => []);

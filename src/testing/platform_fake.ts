@@ -35,8 +35,8 @@ export const platform: Platform = {
   get secureStore() {
     return fakeDevice.stores.secureStore;
   },
-  // Recorded like the simulated phone's toasts (marvoDevice.toasts()), but never drawn: the
-  // drawing loads Ionic, which a unit test has no use for.
+  // Recorded like the simulated phone's toasts (marvoDevice.toasts()), but never drawn: a
+  // unit test reads what was said, not the pixels.
   toast: {
     async show(text: string) {
       SimDevice.toasts.push(text);

@@ -2,7 +2,7 @@
 // updates, the reports and the active-trip question each test sets, a signed-in driver, and
 // waiting for real network work while the timers are fake.
 import type { ServerResponse } from 'node:http';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ApiClient } from '../network/api_client.ts';
 import { sessionToken } from '../network/session.ts';
 import { cells } from '../state/cells.ts';
@@ -47,6 +47,48 @@ export async function startTrackingBackend(): Promise<TrackingBackend> {
   ApiClient.configure({ baseUrl: server.baseUrl });
   const of = (suffix: string) => () => server.requests.filter((r) => r.path.endsWith(suffix)).map(formOf);
   return { server, answers, updates: of('/driver-location/update'), reports: of('/daily-trip/report') };
+}
+
+export interface TrackingSetUp extends TrackingBackend {
+  /** the fresh phone's stores */
+  readonly stores: MemoryStores;
+}
+
+/**
+ * Before each test of the file: the fake clock (unless `fakeClock` is false), a fresh phone
+ * with driver 7 signed in, and a tracking backend; after it, the cells and the clock are
+ * reset and the backend closed. The handle reads the current test's backend.
+ */
+export function setUpTrackingBackend({ fakeClock = true }: { fakeClock?: boolean } = {}): TrackingSetUp {
+  let current: { backend: TrackingBackend; stores: MemoryStores } | undefined;
+  const now = () => {
+    if (!current) throw new Error('the tracking backend runs only inside a test');
+    return current;
+  };
+  beforeEach(async () => {
+    if (fakeClock) useFakeClock();
+    const stores = freshSignedInPhone();
+    current = { stores, backend: await startTrackingBackend() };
+  });
+  afterEach(async () => {
+    cells.reset();
+    if (fakeClock) vi.useRealTimers();
+    await current?.backend.server.close();
+    current = undefined;
+  });
+  return {
+    get server() {
+      return now().backend.server;
+    },
+    get answers() {
+      return now().backend.answers;
+    },
+    updates: () => now().backend.updates(),
+    reports: () => now().backend.reports(),
+    get stores() {
+      return now().stores;
+    },
+  };
 }
 
 /** A fresh phone and process, driver 7 signed in. */

@@ -4,7 +4,7 @@ import { textStylesFor } from '../constants/custom_text_styles.ts';
 import { Images } from '../assets/images.ts';
 import { useLangCode, useTexts } from '../l10n/use_texts.ts';
 import { DialogButton, DialogFrame, showAppDialog } from './shared/dialogs.tsx';
-import type { ScreenContext } from '../controllers/location_disclosure.ts';
+import type { ScreenContext } from '../controllers/ui_port.ts';
 import './location_disclosure_dialog.css';
 
 function DisclosureDialog({ close }: { close: (accepted: boolean) => void }) {

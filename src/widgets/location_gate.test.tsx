@@ -4,7 +4,8 @@ import { cells } from '../state/cells.ts';
 import { langCodeProvider } from '../l10n/lang_code_notifier.ts';
 import type { LocationIssue } from '../constants/app_enum.ts';
 import { resetFakeDevice, SimDevice, setSimAppState, setSimPermission, setSimPermissionRequestAnswer } from '../testing/platform_fake.ts';
-import { TrackingHealth, trackingHealth, trackingTripId, watchLocationService } from '../controllers/tracking_health.ts';
+import { TrackingHealth, trackingHealth, trackingTripId } from '../controllers/tracking_health.ts';
+import { watchLocationService } from '../controllers/location_service_watch.ts';
 import { LocationGate } from './location_gate.tsx';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));

@@ -4,7 +4,8 @@
 // solved; the app beneath stays in place, hidden from screen readers and out of reach.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWatch } from '../state/react.ts';
-import { trackingHealth, trackingTripId, retryTracking } from '../controllers/tracking_health.ts';
+import { trackingHealth, trackingTripId } from '../controllers/tracking_health.ts';
+import { retryTracking } from '../controllers/location_service_watch.ts';
 import { platform } from '../platform/index.ts';
 import { logDiag } from '../utils/logger.ts';
 import { isBlockingIssue, LocationGateCover, type BlockingIssue } from './location_gate_cover.tsx';

@@ -4,7 +4,8 @@
 // is not the one tracked on this phone says so instead.
 import { useEffect, useMemo, useReducer } from 'react';
 import { useWatch } from '../state/react.ts';
-import { trackingHealth, trackingTripId, unassignedTrips } from '../controllers/tracking_health.ts';
+import { trackingHealth, trackingTripId } from '../controllers/tracking_health.ts';
+import { unassignedTrips } from '../controllers/unassigned_trips.ts';
 import { learntTrips, tripCodeOf } from '../controllers/trips_cells.ts';
 import { useLangCode, useTexts } from '../l10n/use_texts.ts';
 import { clockText, effectiveUses24h, timeFormatPref } from '../helpers/time_format.ts';

@@ -40,3 +40,14 @@ export const tripsTexts = defineTexts(
     adminNotes: 'ملاحظات الإدارة',
   },
 );
+
+type TripsTexts = typeof tripsTexts.en;
+
+/** A text set holding the trip texts (the full app texts will do), or a language code. */
+export type TextsOrLang = TripsTexts | string;
+
+/** English texts for "en", Arabic for anything else. */
+export function tripsTextsOf(textsOrLang: TextsOrLang): TripsTexts {
+  if (typeof textsOrLang !== 'string') return textsOrLang;
+  return textsOrLang === 'en' ? tripsTexts.en : tripsTexts.ar;
+}

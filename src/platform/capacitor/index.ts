@@ -1,6 +1,6 @@
 // The Android app's device: Capacitor plugins.
 import type { Platform } from '../types.ts';
-import { ionToast } from '../shared/ion_toast.ts';
+import { appToast } from '../shared/app_toast.ts';
 import { capacitorPositioning } from './positioning.ts';
 import { capacitorLocalNotifications, capacitorPush } from './notifications.ts';
 import { capacitorTts } from './tts.ts';
@@ -32,6 +32,6 @@ export const platform = {
   packageInfo: capacitorPackageInfo,
   haptics: capacitorHaptics,
   lifecycle: capacitorLifecycle,
-  toast: ionToast,
+  toast: appToast,
   statusBar: capacitorStatusBar,
 } satisfies Platform;

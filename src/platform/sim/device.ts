@@ -1,6 +1,6 @@
 // The simulated phone's small services: they record what the app asked for.
 import type { AppLifecycle, AppState, BackgroundSettings, Clipboard, Haptics, LinkLauncher, StatusBar, Toast } from '../types.ts';
-import { showIonToast } from '../shared/ion_toast.ts';
+import { showAppToast } from '../shared/app_toast.ts';
 import { webMapSearchUrl, isLaunchableUrl } from '../shared/links.ts';
 import { SimDevice, simListeners } from './sim_device.ts';
 
@@ -50,7 +50,7 @@ export const simLifecycle: AppLifecycle = {
 export const simToast: Toast = {
   async show(text, durationMs) {
     SimDevice.toasts.push(text);
-    await showIonToast(text, durationMs);
+    showAppToast(text, durationMs);
   },
 };
 

@@ -2,7 +2,7 @@
 import type { Platform } from '../types.ts';
 import { createLocalPrefs } from '../shared/local_prefs.ts';
 import { createEncryptedStore } from '../shared/encrypted_store.ts';
-import { ionToast } from '../shared/ion_toast.ts';
+import { appToast } from '../shared/app_toast.ts';
 import { buildPackageInfo } from '../shared/build_info.ts';
 import { webPositioning } from './positioning.ts';
 import { webTts } from './tts.ts';
@@ -24,6 +24,6 @@ export const platform = {
   packageInfo: buildPackageInfo,
   haptics: webHaptics,
   lifecycle: webLifecycle,
-  toast: ionToast,
+  toast: appToast,
   statusBar: webStatusBar,
 } satisfies Platform;

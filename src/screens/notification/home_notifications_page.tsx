@@ -1,7 +1,7 @@
 // The notifications tab (`HomeNotificationsPage`): the driver's notifications newest first,
 // under one header per day, ten more each time the end of the list is reached, pull to
 // refresh, and a tap that marks one read and opens its trip.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { cells } from '../../state/cells.ts';
 import { useHandle, useListen, useWatch } from '../../state/react.ts';
 import { langCodeProvider } from '../../l10n/lang_code_notifier.ts';
@@ -20,13 +20,10 @@ import { ProgressHUD } from '../../widgets/shared/progress_hud.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { ListEnd } from '../../widgets/shared/list_end.tsx';
 import { showToastMessage } from '../../widgets/shared/toast.ts';
+import { useRevealMore } from '../../widgets/use_reveal_more.ts';
+import { useAfterFirstFrame, useMounted } from '../../utils/use_after_first_frame.ts';
 import { NotificationCards } from './notification_cards.tsx';
 import './notifications.css';
-
-export const PAGE_SIZE = 10;
-export const LOAD_MORE_DELAY_MS = 2000;
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * A tap, in order: the backend marks it read (a failure stops here), the controller marks it
@@ -53,54 +50,30 @@ export function HomeNotificationsPage() {
   const [langCode] = useState(() => cells.read(langCodeProvider));
   const ctr = useHandle(homeNotificationsCtrProvider);
   const state = useWatch(homeNotificationsCtrProvider);
-  const [visiblePages, setVisiblePages] = useState(1);
-  const [revealing, setRevealing] = useState(false);
+  const shown = useMounted();
+  const more = useRevealMore(shown);
   // Until the first fetch has settled the tab knows nothing: it shows the overlay, not "No Results Found".
   const [fetched, setFetched] = useState(false);
-  const shown = useRef(true);
-  const revealBusy = useRef(false);
 
   useListen(homeNotificationsCtrProvider, (next) => {
     showAlertDialogOnError(next, currentTexts());
   });
 
-  useEffect(() => {
-    shown.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (!shown.current) return;
-      void ctr.doFetchNotifs().finally(() => {
-        if (shown.current) setFetched(true);
-      });
+  useAfterFirstFrame(() => {
+    void ctr.doFetchNotifs().finally(() => {
+      if (shown()) setFetched(true);
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [ctr]);
+  }, [ctr, shown]);
 
   const loading = state.kind === 'loading';
   // The two seconds before ten more show under the last card, which stays tappable.
-  const isPageLoading = visiblePages === 1 && (loading || !fetched);
-
-  const onScroll = (el: HTMLDivElement) => {
-    const atEnd = el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (!atEnd || revealBusy.current) return;
-    revealBusy.current = true;
-    setRevealing(true);
-    void wait(LOAD_MORE_DELAY_MS).then(() => {
-      revealBusy.current = false;
-      if (!shown.current) return;
-      // Grows past the end too: the same list then, after the same wait.
-      setVisiblePages((p) => p + 1);
-      setRevealing(false);
-    });
-  };
+  const isPageLoading = more.pages === 1 && (loading || !fetched);
 
   const handleRefresh = async () => {
     await ctr.doFetchNotifs();
-    if (!shown.current) return;
+    if (!shown()) return;
     setFetched(true);
-    setVisiblePages(1);
+    more.reset();
     void LocationTracking.checkAndTrackActiveTrip();
   };
 
@@ -115,13 +88,13 @@ export function HomeNotificationsPage() {
       setOpening(String(n.id));
       void openNotification(ctr, n).finally(() => {
         openingRef.current = false;
-        if (shown.current) setOpening(null);
+        if (shown()) setOpening(null);
       });
     },
-    [ctr],
+    [ctr, shown],
   );
 
-  const visible = heldList(state)?.slice(0, visiblePages * PAGE_SIZE);
+  const visible = heldList(state)?.slice(0, more.shownCount);
   const ptr = { onRefresh: handleRefresh, className: 'notif-scroll', label: t.pullToRefresh, busyLabel: t.refreshing };
 
   let content = null;
@@ -139,11 +112,11 @@ export function HomeNotificationsPage() {
     );
   } else if (visible && visible.length > 0) {
     content = (
-      <PullToRefresh {...ptr} onScroll={onScroll}>
+      <PullToRefresh {...ptr} onScroll={more.onScroll}>
         <div className="notif-list">
           <NotificationCards list={visible} langCode={langCode} onTap={onTap} openingId={opening} />
         </div>
-        <ListEnd loading={revealing} />
+        <ListEnd loading={more.revealing} />
       </PullToRefresh>
     );
   } else if (fetched && !loading) {

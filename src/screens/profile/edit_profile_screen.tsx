@@ -2,7 +2,7 @@
 // with SAVE or with the keyboard's done action on the address row. Each field holds what it
 // will send: cleaned of control and invisible format characters and cut to its limit, also
 // when it is filled from the stored profile.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ProfileModel } from '../../models/profile_model.ts';
 import { editProfileCtrProvider, homeAccountCtrProvider } from '../../controllers/profile_controllers.ts';
 import { showAlertDialogOnError } from '../../exceptions/show_alert_dialog_on_error.ts';
@@ -20,6 +20,7 @@ import { AccountSubPage } from './shared/account_sub_page.tsx';
 import { AccountTextField, fieldText } from './shared/account_text_field.tsx';
 import { BirthdayPicker, type BirthdayPickerHandle } from './shared/birthday_picker.tsx';
 import { ProfilePicture } from './shared/profile_picture.tsx';
+import { useAfterFirstFrame, useMounted } from '../../utils/use_after_first_frame.ts';
 import './shared/account_form.css';
 
 type FieldRef = HTMLInputElement & HTMLTextAreaElement;
@@ -55,7 +56,7 @@ export function EditProfileScreen() {
   const [shownName, setShownName] = useState(() => controller.currProfile?.nameEN ?? '');
   /** The driver typed or picked something: loads no longer overwrite the fields. */
   const edited = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const refs = {
     phone: useRef<FieldRef>(null),
     date: useRef<FieldRef>(null),
@@ -73,21 +74,13 @@ export function EditProfileScreen() {
     showAlertDialogOnError(next, currentTexts());
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      // A screen opened before any profile was stored (the tab's load failed) fills itself
-      // once one arrives, unless the driver has begun typing.
-      void account.doGetProfile().then((p) => {
-        if (p && mounted.current && !edited.current) fill(p);
-      });
+  useAfterFirstFrame(() => {
+    // A screen opened before any profile was stored (the tab's load failed) fills itself
+    // once one arrives, unless the driver has begun typing.
+    void account.doGetProfile().then((p) => {
+      if (p && mounted() && !edited.current) fill(p);
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [account]);
+  }, [account, mounted]);
 
   const set = (key: keyof Fields) => (text: string) => {
     edited.current = true;
@@ -107,7 +100,7 @@ export function EditProfileScreen() {
       return;
     }
     const ok = await controller.doEditProfile(name, phone, birthday, address);
-    if (!ok || !mounted.current) return;
+    if (!ok || !mounted()) return;
     const saved = controller.currProfile;
     if (saved) setShownName(saved.nameEN);
     showToastMessage(textsFor(langCode).profileUpdatedSuccessfully);
@@ -117,7 +110,7 @@ export function EditProfileScreen() {
   async function refresh(): Promise<void> {
     await account.doGetProfile();
     const stored = controller.currProfile;
-    if (stored && mounted.current) {
+    if (stored && mounted()) {
       edited.current = false;
       fill(stored);
     }

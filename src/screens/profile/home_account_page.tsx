@@ -1,6 +1,5 @@
 // The account tab: loads the driver's profile after its first frame and shows it over the
 // curved white panel; while the load runs only the panel and the busy overlay are shown.
-import { useEffect } from 'react';
 import { homeAccountCtrProvider, profileStateChangesProvider } from '../../controllers/profile_controllers.ts';
 import { showAlertDialogOnError } from '../../exceptions/show_alert_dialog_on_error.ts';
 import { currentTexts, useTexts } from '../../l10n/use_texts.ts';
@@ -9,6 +8,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { ProgressHUD } from '../../widgets/shared/progress_hud.tsx';
 import { AccountBgPainter } from './shared/account_bg_painter.tsx';
 import { AccountDetails } from './account_details.tsx';
+import { useAfterFirstFrame } from '../../utils/use_after_first_frame.ts';
 import './account.css';
 
 export function HomeAccountPage() {
@@ -21,16 +21,7 @@ export function HomeAccountPage() {
     showAlertDialogOnError(next, currentTexts());
   });
 
-  useEffect(() => {
-    let shown = true;
-    const frame = requestAnimationFrame(() => {
-      if (shown) void controller.doGetProfile();
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [controller]);
+  useAfterFirstFrame(() => void controller.doGetProfile(), [controller]);
 
   return (
     <section className="account-tab" aria-label={t.tabAccount}>

@@ -1,6 +1,5 @@
 // Route "/supervisor_call": the supervisors the driver can phone (status 1, in the order the
 // backend sent them). The list is the whole run's; the screen fetches it again when it opens.
-import { useEffect, useRef } from 'react';
 import { superVisorCtrProvider } from '../../controllers/profile_controllers.ts';
 import { showAlertDialogOnError } from '../../exceptions/show_alert_dialog_on_error.ts';
 import { Images } from '../../assets/images.ts';
@@ -12,6 +11,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { ProgressHUD } from '../../widgets/shared/progress_hud.tsx';
 import { AccountBackButton } from './shared/account_back_button.tsx';
 import { SuperVisorCard } from './supervisor_card.tsx';
+import { useAfterFirstFrame } from '../../utils/use_after_first_frame.ts';
 import './supervisor_call.css';
 
 /** The pull-to-refresh gesture ends after this, however long the request takes. */
@@ -22,22 +22,12 @@ export function SupervisorCallScreen() {
   const t = textsFor(langCode);
   const controller = useHandle(superVisorCtrProvider);
   const state = useWatch(superVisorCtrProvider);
-  const mounted = useRef(true);
 
   useListen(superVisorCtrProvider, (next) => {
     showAlertDialogOnError(next, currentTexts());
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) void controller.doFetchSuperVisors();
-    });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [controller]);
+  useAfterFirstFrame(() => void controller.doFetchSuperVisors(), [controller]);
 
   const refresh = () => {
     void controller.doFetchSuperVisors();

@@ -3,29 +3,18 @@
 import { AppColors } from '../../constants/colours.ts';
 import { useTexts } from '../../l10n/use_texts.ts';
 import { LocationOff } from '../icons.tsx';
-import { DialogFrame, showAppDialog, useDialogTitleId } from './dialogs.tsx';
-import './location_explain_dialog.css';
+import { ChoiceDialogFrame, showChoiceDialog } from './choice_dialog.tsx';
+import { useDialogTitleId } from './dialogs.tsx';
 
 function ExplainDialog({ message, actionLabel, close }: { message: string; actionLabel: string; close: (v: boolean) => void }) {
   const t = useTexts();
   // The message itself names the dialog.
   const titleId = useDialogTitleId();
   return (
-    <DialogFrame
-      actions={
-        <div className="location-explain-actions">
-          <button type="button" className="location-explain-later" onClick={() => close(false)}>
-            {t.locationCheckNotNow}
-          </button>
-          <button type="button" className="location-explain-act" data-autofocus onClick={() => close(true)}>
-            {actionLabel}
-          </button>
-        </div>
-      }
-    >
+    <ChoiceDialogFrame leave={t.locationCheckNotNow} act={actionLabel} close={close}>
       <LocationOff size={40} color={AppColors.red} />
-      <p className="location-explain-message" id={titleId}>{message}</p>
-    </DialogFrame>
+      <p className="choice-dialog-text" id={titleId}>{message}</p>
+    </ChoiceDialogFrame>
   );
 }
 
@@ -33,10 +22,6 @@ function ExplainDialog({ message, actionLabel, close }: { message: string; actio
  * Shows the message with "Not now" (false) and the action button (true); a tap outside
  * closes it without an answer. Settles with true only for the action button.
  */
-export async function showLocationExplainDialog(message: string, actionLabel: string): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    (close) => <ExplainDialog message={message} actionLabel={actionLabel} close={close} />,
-    { dismissible: true },
-  );
-  return answer === true;
+export function showLocationExplainDialog(message: string, actionLabel: string): Promise<boolean> {
+  return showChoiceDialog((close) => <ExplainDialog message={message} actionLabel={actionLabel} close={close} />);
 }

@@ -11,6 +11,11 @@ import { TripModel } from '../../../models/trip_model.ts';
 import { tripMap } from '../../../models/trip_test_data.ts';
 import { closeAllDialogs, DialogHost } from '../../../widgets/shared/dialogs.tsx';
 import { TripCardActions, type TripCardActionsProps } from './trip_card_actions.tsx';
+import { provideUi } from '../../../controllers/ui_port.ts';
+import { appUi, loadAppUiDialogs } from '../../../widgets/app_ui.ts';
+
+provideUi(appUi);
+await loadAppUiDialogs();
 
 const HOUR = 3_600_000;
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
 // The "TRACKING" tab: the trip's timeline, fetched after the first frame and on each pull;
 // a failed fetch says so, with a way to try again, instead of leaving the tab blank.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { cells } from '../../../state/cells.ts';
 import { useHandle, useListen, useWatch } from '../../../state/react.ts';
 import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
@@ -11,6 +11,7 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
 import { ProgressHUD } from '../../../widgets/shared/progress_hud.tsx';
 import { FetchFailedNote } from '../../../widgets/shared/fetch_failed_note.tsx';
 import { TrackingCard } from './tracking_card.tsx';
+import { useAfterFirstFrame } from '../../../utils/use_after_first_frame.ts';
 
 export function TrackingTab({ dailyTripId }: { dailyTripId: string }) {
   const t = useTexts();
@@ -23,16 +24,7 @@ export function TrackingTab({ dailyTripId }: { dailyTripId: string }) {
     showAlertDialogOnError(next, currentTexts());
   });
 
-  useEffect(() => {
-    let shown = true;
-    const frame = requestAnimationFrame(() => {
-      if (shown) void ctrl.doFetchTransaction();
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [ctrl]);
+  useAfterFirstFrame(() => void ctrl.doFetchTransaction(), [ctrl]);
 
   const list = state.kind === 'data' ? state.value : [];
   return (

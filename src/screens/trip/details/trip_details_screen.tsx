@@ -1,7 +1,7 @@
 // One trip on its own screen: name and code, the DETAILS tab (the trip card with its
 // actions and the trip tools) and the TRACKING tab (the status timeline). Starting or
 // finishing the trip here starts or stops tracking once the backend has confirmed it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { TripStatus } from '../../../constants/app_enum.ts';
 import type { TripModel } from '../../../models/trip_model.ts';
 import { cells } from '../../../state/cells.ts';
@@ -12,7 +12,7 @@ import { spendListRecordOffer, tripDetailControllerProvider, tripOf } from '../.
 import { tripControllerProvider } from '../../../controllers/trips_cells.ts';
 import { offerKeepTrackingAlive } from '../../../widgets/keep_tracking_alive_dialog.tsx';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
-import { unassignedTrips } from '../../../controllers/tracking_health.ts';
+import { unassignedTrips } from '../../../controllers/unassigned_trips.ts';
 import { TripReportSender } from '../../../services/trip_report_sender.ts';
 import { showAlertDialogOnError } from '../../../exceptions/show_alert_dialog_on_error.ts';
 import { CustomTextStylesAR as AR, CustomTextStylesEN as EN } from '../../../constants/custom_text_styles.ts';
@@ -22,7 +22,7 @@ import { showOkayDialog } from '../../../widgets/shared/dialogs.tsx';
 import { showToastMessage } from '../../../widgets/shared/toast.ts';
 import { useTabController, useTabIndex } from '../../../widgets/shared/tab_controller.ts';
 import { Images } from '../../../assets/images.ts';
-import { afterNextFrame } from '../../../utils/after_frame.ts';
+import { useAfterFirstFrame, useMounted } from '../../../utils/use_after_first_frame.ts';
 import { DetailsHeader } from './details_header.tsx';
 import { DetailsTab } from './details_tab.tsx';
 import { TrackingTab } from './tracking_tab.tsx';
@@ -46,7 +46,7 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
   const state = useWatch(detailCell);
   const commands = useHandle(tripControllerProvider);
   const command = useWatch(tripControllerProvider);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useListen(detailCell, (next) => {
     showAlertDialogOnError(next, currentTexts());
@@ -57,23 +57,18 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
   });
   // The office took the driver off this trip: show the trip as the backend has it now.
   useListen(unassignedTrips, (next, prev) => {
-    if (next.has(dailyTripId) && !prev.has(dailyTripId) && shown.current) void detail.getTripInfo();
+    if (next.has(dailyTripId) && !prev.has(dailyTripId) && shown()) void detail.getTripInfo();
   });
 
-  useEffect(() => {
-    shown.current = true;
-    spendListRecordOffer(dailyTripId);
-    // after the first frame, so that the page is drawn before the busy overlay and the fetch
-    const cancel = afterNextFrame(() => {
-      if (!shown.current) return;
-      void detail.getTripInfo();
-      void TripReportSender.retryPending();
-    });
-    return () => {
-      shown.current = false;
-      cancel();
-    };
-  }, [detail, dailyTripId]);
+  // The page that took the list's record is on screen: the offer is spent (at mount, since
+  // React may throw a first render away).
+  useEffect(() => spendListRecordOffer(dailyTripId), [dailyTripId]);
+  // after the first frame, so that the page is drawn before the busy overlay and the fetch
+  // (the controller is the trip's own: a new trip is a new one)
+  useAfterFirstFrame(() => {
+    void detail.getTripInfo();
+    void TripReportSender.retryPending();
+  }, [detail]);
 
   useEffect(() => {
     if (index === 1) setTrackingOpened(true);
@@ -86,7 +81,7 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
       let trip = shownTrip;
       if (detail.listRecordShown) {
         const now = await detail.backendTrip();
-        if (!shown.current) return;
+        if (!shown()) return;
         if (now && now.status !== shownTrip.status) {
           showToastMessage(currentTexts().detailsTripChanged);
           return;
@@ -105,12 +100,12 @@ export function TripDetailsScreen({ dailyTripId }: { dailyTripId: string }) {
         if (status === 'started') void okay.then(() => offerKeepTrackingAlive(trip.dailyTripId));
       }
       // Whatever the outcome, the card shows what the backend now says.
-      if (shown.current) {
+      if (shown()) {
         void detail.getTripInfo();
         await wait(SETTLE_MS);
       }
     },
-    [commands, detail, langCode],
+    [commands, detail, langCode, shown],
   );
 
   const retry = useCallback(() => void detail.getTripInfo(), [detail]);

@@ -31,7 +31,8 @@ export function TripsListView({ kind, langCode }: { kind: TripKind; langCode: st
   const tabs = useMemo(() => statuses.map((s) => ({ title: getTabTitleFromID(s, t) })), [statuses, t]);
   const onTap = useCallback((i: number) => cells.set(filterCell, statuses[i] ?? 'all'), [filterCell, statuses]);
 
-  // Every visit starts unfiltered; the search text is kept.
+  // Every visit starts unfiltered; the search text is kept. In the frame, not after it
+  // (useAfterFirstFrame): the reset is drawn in the visit's first frame, not a frame later.
   useEffect(() => {
     const frame = requestAnimationFrame(() => cells.set(filterCell, 'all'));
     return () => cancelAnimationFrame(frame);

@@ -34,10 +34,10 @@ import { WaitingForConnection } from './waiting_for_connection.tsx';
 import { FetchFailedView } from './fetch_failed_view.tsx';
 import { useCardSlots } from './card_slots.ts';
 import { logDiag } from '../../../utils/logger.ts';
+import { useAfterFirstFrame, useMounted } from '../../../utils/use_after_first_frame.ts';
+import { LOAD_MORE_DELAY_MS, useRevealMore } from '../../../widgets/use_reveal_more.ts';
 
-export const PAGE_SIZE = 10;
 const EMPTY_STATE_DELAY_MS = 1000;
-export const LOAD_MORE_DELAY_MS = 2000;
 const RETRY_EVERY_MS = 10_000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -98,18 +98,16 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
   const fetchFailed = useWatch(tripsFetchFailed);
   const failure = useWatch(tripsFetchFailureOf(kind));
 
-  const shown = useRef(true);
-  const [pageNumber, setPageNumber] = useState(1);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const shown = useMounted();
+  const more = useRevealMore(shown);
   const [showEmptyState, setShowEmptyState] = useState(false);
-  const moreBusy = useRef(false);
   /** how many cards are on screen, for the fetches that end after a redraw */
   const shownCount = useRef(0);
 
   const controllerLoading = state.kind === 'loading';
   // On the first page the overlay follows the controller (a fetch, a refresh, a command). The
   // two seconds before ten more cards show only under the last card: the cards stay tappable.
-  const overlay = pageNumber === 1 && controllerLoading;
+  const overlay = more.pages === 1 && controllerLoading;
 
   // Only status commands put the controller into its error state.
   useListen(ctrCell, (next) => {
@@ -122,34 +120,25 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
    */
   const fetchTrips = useCallback(async () => {
     const ok = await ctr.doFetchTrips();
-    if (!ok && shown.current && shownCount.current > 0) {
+    if (!ok && shown() && shownCount.current > 0) {
       const f = cells.read(tripsFetchFailureOf(kind));
       // A refused token has already ended the session: the login page says enough.
       const sessionEnded = f?.error instanceof NetworkException && f.error.code === 9;
       if (f && !sessionEnded) showToastMessage(CommonHelper.messageForFailure(f.error, currentTexts()));
     }
     return ok;
-  }, [ctr, kind]);
+  }, [ctr, kind, shown]);
 
   const retryNow = useCallback(async () => {
-    if (!shown.current) return;
+    if (!shown()) return;
     await ctr.doFetchTrips();
-    if (shown.current && !cells.read(tripsFetchFailed)) void LocationTracking.checkAndTrackActiveTrip();
-  }, [ctr]);
+    if (shown() && !cells.read(tripsFetchFailed)) void LocationTracking.checkAndTrackActiveTrip();
+  }, [ctr, shown]);
 
+  useAfterFirstFrame(() => void fetchTrips(), [fetchTrips]);
   useEffect(() => {
-    shown.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (shown.current) void fetchTrips();
-    });
-    const emptyTimer = setTimeout(() => {
-      if (shown.current) setShowEmptyState(true);
-    }, EMPTY_STATE_DELAY_MS);
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(emptyTimer);
-    };
+    const emptyTimer = setTimeout(() => setShowEmptyState(true), EMPTY_STATE_DELAY_MS);
+    return () => clearTimeout(emptyTimer);
   }, [fetchTrips]);
 
   // Today's page retries every 10 seconds for as long as the last fetch failed.
@@ -158,19 +147,6 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
     const id = setInterval(() => void retryNow(), RETRY_EVERY_MS);
     return () => clearInterval(id);
   }, [kind, fetchFailed, retryNow]);
-
-  const onScroll = (el: HTMLDivElement) => {
-    const atEnd = el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (!atEnd || moreBusy.current) return;
-    moreBusy.current = true;
-    setLoadingMore(true);
-    void wait(LOAD_MORE_DELAY_MS).then(() => {
-      moreBusy.current = false;
-      if (!shown.current) return;
-      setPageNumber((n) => n + 1);
-      setLoadingMore(false);
-    });
-  };
 
   const refreshList = async () => {
     await fetchTrips();
@@ -199,7 +175,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
     [ctr, langCode],
   );
 
-  const visible = useMemo(() => trips?.slice(0, pageNumber * PAGE_SIZE), [trips, pageNumber]);
+  const visible = useMemo(() => trips?.slice(0, more.shownCount), [trips, more.shownCount]);
   const empty = visible !== undefined && visible.length === 0;
   const { slots, listRef } = useCardSlots(visible);
   useEffect(() => {
@@ -225,7 +201,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
     content = <FetchFailedView error={failure.error} onRetry={fetchTrips} />;
   } else if (!empty) {
     content = (
-      <PullToRefresh onRefresh={refreshList} onScroll={onScroll} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
+      <PullToRefresh onRefresh={refreshList} onScroll={more.onScroll} className="trips-list" label={t.pullToRefresh} busyLabel={t.refreshing}>
         <ul ref={listRef} className="trips-cards" aria-busy={controllerLoading}>
           {/* Keyed by place: a keystroke or a status tab swaps the trips shown, and the ten
               cards then keep their elements and change only their texts (mounting ten new
@@ -244,7 +220,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
             />
           ))}
         </ul>
-        <ListEnd loading={loadingMore} />
+        <ListEnd loading={more.revealing} />
       </PullToRefresh>
     );
   } else if (showEmptyState) {

@@ -17,6 +17,7 @@ import { Images } from '../../../assets/images.ts';
 import { TrackingStatusLine } from '../../../widgets/tracking_status_line.tsx';
 import { BackButton } from '../details/details_header.tsx';
 import { trackedPositions, type PositionStream } from '../details/tools/position_stream.ts';
+import { useAfterFirstFrame, useMounted } from '../../../utils/use_after_first_frame.ts';
 import './trip_nav.css';
 
 // The map library comes with the first fix, not with the screen's first frame.
@@ -31,14 +32,14 @@ export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }
   const state = useWatch(detailCell);
   const [fix, setFix] = useState<Position | null>(null);
   const subscription = useRef<(() => void) | null>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   /** One subscription at most: a new one replaces the one held. */
   const getCurrentLocation = () => {
     subscription.current?.();
     try {
       subscription.current = positionStream.subscribe((p) => {
-        if (shown.current) setFix(p);
+        if (shown()) setFix(p);
       });
     } catch (e) {
       subscription.current = null;
@@ -51,18 +52,14 @@ export function TripNavScreen({ dailyTripId, positionStream = trackedPositions }
     if (next.kind === 'data' && next.value?.status === 'started') getCurrentLocation();
   });
 
-  useEffect(() => {
-    shown.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (shown.current) void detail.getTripInfo();
-    });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
+  useAfterFirstFrame(() => void detail.getTripInfo(), [detail]);
+  useEffect(
+    () => () => {
       subscription.current?.();
       subscription.current = null;
-    };
-  }, [detail]);
+    },
+    [detail],
+  );
 
   const trip = tripOf(state);
   const spinner = (

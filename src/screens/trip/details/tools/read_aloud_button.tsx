@@ -12,6 +12,7 @@ import { StopIcon, VolumeUpIcon } from '../../../../widgets/icons.tsx';
 import { tripSummary } from './trip_summary.ts';
 import { showSnackBar } from './snack_bar.ts';
 import type { PositionStream } from './position_stream.ts';
+import '../../../../widgets/shared/outline_pill_button.css';
 
 /** metres per second; a fix faster than this means the bus moves */
 const MOVING_SPEED = 2.0;
@@ -140,7 +141,7 @@ export function ReadAloudButton({ trip, en, positionStream }: ReadAloudButtonPro
 
   const Icon = speaking ? StopIcon : VolumeUpIcon;
   return (
-    <button type="button" className="tools-read-aloud" onClick={() => void toggle()}>
+    <button type="button" className="outline-pill-button tools-read-aloud" onClick={() => void toggle()}>
       <Icon size={22} />
       <span>{speaking ? t.readAloudStop : t.readAloudStart}</span>
     </button>
