@@ -17,13 +17,20 @@ const random = seededRandom();
  * the input's events are dispatched, which is the harness's work in the figure.)
  */
 async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
-  // scrolled into view, visible, still and not covered, as a locator's click waits for
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap: the element has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  return () => page.mouse.click(x, y);
+  // The element can be replaced between the two looks (a card redrawn as the trip's answer
+  // lands after going back): look again, as a locator's click would retry.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    // scrolled into view, visible, still and not covered, as a locator's click waits for
+    await target.click({ trial: true });
+    const box = await target.boundingBox();
+    if (box) {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      return () => page.mouse.click(x, y);
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error('nothing to tap: the element kept having no box');
 }
 /** One to two frames, spread over the frame, so that inputs do not land at one point of it. */
 const pause = (page: Page) => page.waitForTimeout(20 + 17 * random());
