@@ -1,5 +1,5 @@
 // The sign-in form: both fields in one <form> so that password managers offer and save them.
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { appNavigatorKey } from '../../navigator.ts';
 import { useTexts } from '../../l10n/use_texts.ts';
 import { useHandle, useListen, useWatch } from '../../state/react.ts';
@@ -10,6 +10,7 @@ import { ValidatorHelper } from '../../helpers/validator_helper.ts';
 import { Eye, EyeOff, LockOutline, PersonOutline } from '../../widgets/icons.tsx';
 import { LoginField } from './login_field.tsx';
 import { LoginProblemBanner } from './login_problem_banner.tsx';
+import { useMounted } from '../../utils/use_after_first_frame.ts';
 
 const ICON = '#5B6878';
 
@@ -25,14 +26,7 @@ export function LoginForm() {
   // The failed state itself, so the banner follows a language switch.
   const [failure, setFailure] = useState<AsyncState<boolean> | null>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   useListen(loginControllerProvider, (next) => {
     if (next.kind === 'error') setFailure(next);
@@ -53,7 +47,7 @@ export function LoginForm() {
     // Hides the phone's keyboard.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const ok = await controller.doLogin(name, password);
-    if (ok && alive.current) appNavigatorKey.pushReplacementNamed('/home');
+    if (ok && alive()) appNavigatorKey.pushReplacementNamed('/home');
   }
 
   function onSubmit(e: FormEvent<HTMLFormElement>): void {

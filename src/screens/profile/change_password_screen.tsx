@@ -3,7 +3,7 @@
 // does that on the backend's answer, so it happens also when the screen was closed while
 // the change was sent. (Going to "/login" with the session still stored would forward to a
 // second home over the first.)
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { changePwdCtrProvider } from '../../controllers/profile_controllers.ts';
 import { showAlertDialogOnError } from '../../exceptions/show_alert_dialog_on_error.ts';
 import { ValidatorHelper } from '../../helpers/validator_helper.ts';
@@ -15,6 +15,7 @@ import { showToastMessage } from '../../widgets/shared/toast.ts';
 import { AccountSubPage } from './shared/account_sub_page.tsx';
 import { AccountTextField } from './shared/account_text_field.tsx';
 import './shared/account_form.css';
+import { useMounted } from '../../utils/use_after_first_frame.ts';
 
 type FieldRef = HTMLInputElement & HTMLTextAreaElement;
 
@@ -28,14 +29,7 @@ export function ChangePasswordScreen() {
   const [confirm, setConfirm] = useState('');
   const newRef = useRef<FieldRef>(null);
   const confirmRef = useRef<FieldRef>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useListen(changePwdCtrProvider, (state) => {
     showAlertDialogOnError(state, currentTexts());
@@ -54,7 +48,7 @@ export function ChangePasswordScreen() {
     }
     // the message and the end of the session come from the controller
     const ok = await controller.doChangePassword(current, next);
-    if (!ok || !mounted.current) return;
+    if (!ok || !mounted()) return;
     setCurrent('');
     setNext('');
     setConfirm('');

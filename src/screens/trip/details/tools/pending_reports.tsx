@@ -1,23 +1,18 @@
 // The strip of reports still waiting on the phone, with "Send now". It takes no space while
 // the signed-in driver has none; the count follows the queue by itself.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTexts } from '../../../../l10n/use_texts.ts';
 import { useWatch } from '../../../../state/react.ts';
 import { TripReportSender } from '../../../../services/trip_report_sender.ts';
 import { ScheduleSendIcon } from './tool_icons.tsx';
+import { useMounted } from '../../../../utils/use_after_first_frame.ts';
 
 export function PendingReports() {
   const t = useTexts();
   const queue = useWatch(TripReportSender.pending);
   const count = TripReportSender.ownPending(queue).length;
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   if (count === 0) return null;
 
@@ -26,7 +21,7 @@ export function PendingReports() {
     try {
       await TripReportSender.retryPending();
     } finally {
-      if (shown.current) setBusy(false);
+      if (shown()) setBusy(false);
     }
   };
 
