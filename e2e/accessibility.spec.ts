@@ -155,10 +155,14 @@ for (const lang of ['en', 'ar'] as const) {
     test('the trip map, waiting and with the bus', async ({ page, app }) => {
       await openDetails(app, 105, lang);
       await expectTracking(page, true);
+      // the phone gives a fix every second: without a signal the waiting view cannot turn
+      // into the map while it is being measured
+      await page.evaluate(() => window.marvoDevice!.loseSignal());
       await details(page).getByRole('button', { name: w.navigation }).click();
       const nav = page.locator('.route-page[data-route="/navigation"]');
       await expect(nav.getByRole('progressbar')).toBeVisible();
       await expectAccessible(page, 'map waiting');
+      await page.evaluate(() => window.marvoDevice!.regainSignal());
       const map = nav.getByRole('region', { name: lang === 'en' ? 'Trip map' : 'خريطة الرحلة' });
       await expect
         .poll(async () => {
