@@ -41,7 +41,7 @@ const KIND_OF: Record<string, WorkKind> = {
   BlinkGC: 'gc',
 };
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_TRACE_DIR ? ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-devtools.timeline.invalidationTracking'] : [])];
 
 export async function startTrace(cdp: CDPSession): Promise<void> {
   await cdp.send('Tracing.start', {
@@ -86,6 +86,14 @@ export async function stopTrace(cdp: CDPSession, clip?: TraceWindows): Promise<{
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const offset = mark && clip ? mark.ts - clip.syncAt * 1000 : 0;
   const windows = clip ? clip.windows.map(([a, b]) => [a * 1000 + offset, b * 1000 + offset] as const) : null;
+  // BENCH_TRACE_DIR=dir keeps the main thread's events and the windows, for reading by hand
+  if (process.env.BENCH_TRACE_DIR) {
+    const { mkdirSync, writeFileSync } = await import('node:fs');
+    mkdirSync(process.env.BENCH_TRACE_DIR, { recursive: true });
+    const file = `${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`;
+    writeFileSync(file, JSON.stringify({ windows, events: mine }));
+    console.log(`    (trace kept in ${file})`);
+  }
   const out = Object.fromEntries(WORK_KINDS.map((k) => [k, 0])) as Record<WorkKind, number>;
   // Each stretch of time goes to the kind of the innermost event running then.
   const otherByEvent = new Map<string, number>();
