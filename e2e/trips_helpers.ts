@@ -14,8 +14,7 @@ export async function openTrips(app: AppDriver, lang: 'en' | 'ar' = 'en'): Promi
 
 export { holdClock } from './touch.ts';
 
-// a hidden slot of the list keeps a card that names no trip
-export const cards = (page: Page) => page.locator('article.trip-card[data-trip-id]');
+export const cards = (page: Page) => page.locator('article.trip-card');
 
 /** The trip codes of the cards on screen, in order. */
 export const codes = (page: Page) =>

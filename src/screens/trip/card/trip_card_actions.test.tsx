@@ -115,14 +115,10 @@ describe('ACCEPT and START', () => {
     expect(onStatusChange).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['gone', (v: ReturnType<typeof show>) => v.unmount()],
-    ["hidden in a list's slot kept for later", (v: ReturnType<typeof show>, t: TripModel) => v.update({ trip: t, hidden: true })],
-  ])('acts on no answer once the card is %s', async (_, leave) => {
-    const t = trip('1');
-    const view = show({ trip: t });
+  it('acts on no answer once the card is gone', async () => {
+    const { unmount } = show({ trip: trip('1') });
     await press('ACCEPT');
-    leave(view, t);
+    unmount();
     await press('YES');
     expect(onStatusChange).not.toHaveBeenCalled();
   });

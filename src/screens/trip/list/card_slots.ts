@@ -1,44 +1,38 @@
 // Which trip each card slot of a list shows. A new list (a search keystroke, a status tab)
-// goes at once into the slots on screen; the slots out of view take it afterwards, a few at a
-// time (CATCH_UP_SLOTS), each few in a render of its own that yields to input (a transition),
-// so that a keystroke landing meanwhile waits for the drawing of a few cards at most, never
-// for all ten. (A deferral on animation frames or timers instead would stop wherever they
+// goes at once into the slots on screen; the slots out of view take it in a deferred render
+// right after the frame that shows the new cards, so the driver's frame waits only for the
+// cards it shows. (A deferral on animation frames or timers instead would stop wherever they
 // stop: a page in the background, a held test clock.) Where a slot has not been seen yet it
 // counts as on screen; new slots past the end of the list, and slots hidden last time, count
 // as on screen as long as the screen has room for them (judged by the most slots seen on it at
-// once). Slots past the end of a narrowed list are hidden, not taken down: the next longer
-// list (the next keystroke, as often as not) shows them again with new texts instead of
-// building their elements afresh, and neither building nor taking down a card's elements is
-// part of any frame. They are never more than the longest list drawn.
+// once). Slots past the end of a narrowed list are hidden in the keystroke's render and
+// unmounted in the deferred one, so that taking a card's elements down is not part of the
+// frame either.
 //
 // The list also learns how tall a drawn card is (`--trip-card-height` on the list element, the
 // tallest first card seen), which the cards never drawn yet take as their stand-in size
 // (trips_list.css): a stand-in smaller than a card would count more of them as near the
 // screen, and those would be drawn in the answer's frame too.
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, type RefCallback } from 'react';
 import type { TripModel } from '../../../models/trip_model.ts';
 
 /** Until seen otherwise: two cards fit on a phone's screen. */
 const FIRST_GUESS_IN_VIEW = 2;
-/** How many slots out of view take the new list in each render after the answer's. */
-export const CATCH_UP_SLOTS = 2;
 
 export interface CardSlots {
   /** the trip of each slot, in order */
   readonly trips: readonly TripModel[];
-  /** slots from here on are past the end of the list: hidden (they hold a trip drawn before) */
+  /** slots from here on are past the end of the new list: hidden until they are unmounted */
   readonly leavingFrom: number;
 }
 
 /**
  * The trips to draw, one a slot, and a ref for the list element whose children are the
- * slots. A slot out of view keeps its trip until its turn to catch up comes; a new slot past
- * the end of the list drawn last is added in its turn unless the screen has room for it.
+ * slots. A slot out of view shows the deferred list's trip; a new slot past the end of the
+ * list drawn last is added with the deferred list unless the screen has room for it.
  */
 export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: CardSlots | undefined; listRef: RefCallback<HTMLElement> } {
-  // the slots below `upTo` show `list` even out of view
-  const [caught, setCaught] = useState<{ list: readonly TripModel[] | undefined; upTo: number }>({ list: undefined, upTo: 0 });
-  const upTo = caught.list === trips ? caught.upTo : 0;
+  const deferred = useDeferredValue(trips);
   const outOfView = useRef(new Set<number>());
   const observer = useRef<IntersectionObserver | null>(null);
   const list = useRef<HTMLElement | null>(null);
@@ -89,8 +83,7 @@ export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: 
     };
   }, []);
 
-  const slots = trips && pickSlots(trips, upTo, drawn.current, outOfView.current, mostInView.current);
-  const next = trips && slots ? nextCatchUp(trips, slots) : -1;
+  const slots = trips && pickSlots(trips, deferred, drawn.current, outOfView.current, mostInView.current);
   useLayoutEffect(() => {
     drawn.current = slots ?? { trips: [], leavingFrom: 0 };
     for (const slot of outOfView.current) if (slot >= drawn.current.trips.length) outOfView.current.delete(slot);
@@ -98,66 +91,41 @@ export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: 
     const io = observer.current;
     if (io && list.current) for (const child of list.current.children) io.observe(child);
   });
-  // The next few slots out of view, once this render is drawn; a newer list starts over.
-  useEffect(() => {
-    if (!trips || next < 0) return;
-    startTransition(() => setCaught((c) => ({ list: trips, upTo: Math.max(c.list === trips ? c.upTo : 0, next) })));
-  }, [trips, next]);
   return { slots, listRef };
 }
 
 /**
- * How far the slots must have caught up with `trips` for `n` more of those that do not show
- * it yet to show it: the slot after the n-th such one (the list's end when fewer are left),
- * or -1 once every slot shows its trip.
- */
-export function nextCatchUp(trips: readonly TripModel[], slots: CardSlots, n = CATCH_UP_SLOTS): number {
-  let found = 0;
-  for (let i = 0; i < trips.length; i++) {
-    const stale = i >= slots.leavingFrom || slots.trips[i] !== trips[i];
-    if (stale && ++found === n) return i + 1;
-  }
-  return found > 0 ? trips.length : -1;
-}
-
-/**
- * The slots for `trips` when the slots below `upTo` have caught up with it: `before` are the
- * slots drawn last (those from its `leavingFrom` on were hidden), `outOfView` those of them the
- * screen does not show, `room` the most slots the screen has shown at once. The first list
- * drawn comes whole.
+ * The slots for `trips` while `deferred` (the list as it was) is still drawn below the screen:
+ * `before` are the slots drawn last (those from its `leavingFrom` on were hidden), `outOfView`
+ * those of them the screen does not show, `room` the most slots the screen has shown at once.
  */
 export function pickSlots(
   trips: readonly TripModel[],
-  upTo: number,
+  deferred: readonly TripModel[] | undefined,
   before: CardSlots,
   outOfView: ReadonlySet<number>,
   room: number,
 ): CardSlots {
-  // the slots past the end stay, hidden, for the next longer list to show again
-  const tail = (from: number) => (before.trips.length > from ? before.trips.slice(from) : []);
-  if (upTo >= trips.length || before.trips.length === 0) {
-    const rest = tail(trips.length);
-    return { trips: rest.length ? [...trips, ...rest] : trips, leavingFrom: trips.length };
-  }
+  if (deferred === trips) return { trips, leavingFrom: trips.length };
   // A slot hidden last time counts as a new one past the end: shown again at once only while
-  // the screen has room for it. (Taken for out of view, it would come back with its old trip
-  // in this frame, and every card near the screen with it.)
+  // the screen has room for it. (Taken for out of view, it would come back with the deferred
+  // list's trip in this frame, and every card near the screen with it.)
   const shown = Math.min(before.leavingFrom, before.trips.length);
   const endOutOfView = shown > 0 && outOfView.has(shown - 1);
   let inView = 0;
   const slots: TripModel[] = [];
   for (let i = 0; i < trips.length; i++) {
     const out = i < shown ? outOfView.has(i) : endOutOfView || inView >= room;
-    if (!out) inView++;
-    if (!out || i < upTo) {
+    if (!out) {
+      inView++;
       slots.push(trips[i]!);
       continue;
     }
-    if (i >= shown) break; // the slots past the end come in their turn
-    slots.push(before.trips[i]!);
+    if (i >= shown) break; // the slots past the end come with the deferred render
+    slots.push(deferred?.[i] ?? trips[i]!);
   }
   const leavingFrom = slots.length;
-  // the slots past the new end keep their trip, hidden
-  slots.push(...tail(slots.length));
+  // the slots past the new end keep their trip, hidden, until the deferred render
+  for (let i = slots.length; i < before.trips.length; i++) slots.push(before.trips[i]!);
   return { trips: slots, leavingFrom };
 }
