@@ -18,6 +18,7 @@
 // the tasks' overhead), counted from each input to its answer drawn only, so the harness's
 // own work between inputs is not in it.
 //
+// BENCH_SAMPLES=file keeps the samples of each rate in file.<rate>x.json.
 // BENCH_PROFILE=search|tab|details prints a CPU profile of that interaction at 4× (build with
 // `npx vite build --minify false` for readable names); BENCH_RATES=4 and
 // BENCH_ONLY=search,tab narrow a run down while looking for a cause.
@@ -168,7 +169,13 @@ try {
   for (const rate of RATES) {
     for (const t of [app, floor]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const floorSamples = await pass(floor, KINDS, 1);
-    verdicts.push(...report(rate, await pass(app, KINDS, 1, { profile: rate === 4 }), floorSamples));
+    const appSamples = await pass(app, KINDS, 1, { profile: rate === 4 });
+    verdicts.push(...report(rate, appSamples, floorSamples));
+    // BENCH_SAMPLES=file keeps every sample of the app and the blank page, in input order
+    if (process.env.BENCH_SAMPLES) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(`${process.env.BENCH_SAMPLES}.${rate}x.json`, JSON.stringify({ app: appSamples, floor: floorSamples }));
+    }
     if (rate === 4) await breakdown(app, KINDS);
     for (const t of [app, floor]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }

@@ -41,7 +41,7 @@ const KIND_OF: Record<string, WorkKind> = {
   BlinkGC: 'gc',
 };
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_TRACE_DIR ? ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-devtools.timeline.invalidationTracking'] : [])];
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_TRACE_STACKS ? ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-devtools.timeline.invalidationTracking'] : [])];
 
 export async function startTrace(cdp: CDPSession): Promise<void> {
   await cdp.send('Tracing.start', {
@@ -91,7 +91,8 @@ export async function stopTrace(cdp: CDPSession, clip?: TraceWindows): Promise<{
     const { mkdirSync, writeFileSync } = await import('node:fs');
     mkdirSync(process.env.BENCH_TRACE_DIR, { recursive: true });
     const file = `${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`;
-    writeFileSync(file, JSON.stringify({ windows, events: mine }));
+    const instants = events.filter((e) => e.ph === 'I' && main && e.pid === main.pid && e.tid === main.tid);
+    writeFileSync(file, JSON.stringify({ windows, events: mine, instants }));
     console.log(`    (trace kept in ${file})`);
   }
   const out = Object.fromEntries(WORK_KINDS.map((k) => [k, 0])) as Record<WorkKind, number>;
