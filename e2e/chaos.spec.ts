@@ -29,7 +29,7 @@ const MAP_WAIT = 'Waiting for the bus position';
 const top = (page: Page): Locator => page.locator('.route-page:not([hidden])');
 const backButton = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true });
 const tripsList = (page: Page) => top(page).locator('.trips-list').first();
-const anyCard = (page: Page) => top(page).locator('article.trip-card');
+const anyCard = (page: Page) => top(page).locator('article.trip-card[data-trip-id]');
 
 /**
  * Lets timers, retries and held requests run out: nothing on the page on top or in a dialog

@@ -14,7 +14,8 @@ export async function openTrips(app: AppDriver, lang: 'en' | 'ar' = 'en'): Promi
 
 export { holdClock } from './touch.ts';
 
-export const cards = (page: Page) => page.locator('article.trip-card');
+// a hidden slot of the list keeps a card that names no trip
+export const cards = (page: Page) => page.locator('article.trip-card[data-trip-id]');
 
 /** The trip codes of the cards on screen, in order. */
 export const codes = (page: Page) =>

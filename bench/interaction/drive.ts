@@ -86,7 +86,7 @@ export async function tabRounds(page: Page, rounds: number): Promise<void> {
 
 /** Opens one of the first cards, waits for that trip's card on its details, and goes back. */
 export async function detailTaps(page: Page, taps: number): Promise<void> {
-  const list = page.locator('.route-page:not([hidden]) article.trip-card');
+  const list = page.locator('.route-page:not([hidden]) article.trip-card[data-trip-id]');
   const cards = Math.min(5, await list.count());
   for (let i = 0; i < taps; i++) {
     const card = list.nth(i % cards);

@@ -32,6 +32,8 @@ interface TripCardProps {
   distanceMeters?: number;
   /** only for a started trip: the metres covered at the moment of asking */
   distanceProvider?: () => number;
+  /** in a list's hidden slot, kept for a later list: the card names no trip */
+  hiddenSlot?: boolean;
 }
 
 /** The route a tap on the card opens, if any. */
@@ -71,7 +73,7 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
   return (
     <article
       className={route ? 'trip-card trip-card-tappable' : 'trip-card'}
-      data-trip-id={trip.dailyTripId}
+      data-trip-id={props.hiddenSlot ? undefined : trip.dailyTripId}
       data-status={trip.status}
       onClick={open}
     >
@@ -106,6 +108,7 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
         onStatusChange={props.onStatusChange}
         distanceMeters={props.distanceMeters}
         distanceProvider={props.distanceProvider}
+        hidden={props.hiddenSlot}
       />
     </article>
   );

@@ -115,10 +115,14 @@ describe('ACCEPT and START', () => {
     expect(onStatusChange).not.toHaveBeenCalled();
   });
 
-  it('acts on no answer once the card is gone', async () => {
-    const { unmount } = show({ trip: trip('1') });
+  it.each([
+    ['gone', (v: ReturnType<typeof show>) => v.unmount()],
+    ["hidden in a list's slot kept for later", (v: ReturnType<typeof show>, t: TripModel) => v.update({ trip: t, hidden: true })],
+  ])('acts on no answer once the card is %s', async (_, leave) => {
+    const t = trip('1');
+    const view = show({ trip: t });
     await press('ACCEPT');
-    unmount();
+    leave(view, t);
     await press('YES');
     expect(onStatusChange).not.toHaveBeenCalled();
   });

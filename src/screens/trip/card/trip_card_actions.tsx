@@ -34,6 +34,8 @@ export interface TripCardActionsProps {
   distanceMeters?: number | undefined;
   /** only for a started trip: the metres covered at the moment of asking */
   distanceProvider?: (() => number | null | undefined) | undefined;
+  /** the card sits in a list's hidden slot: it is not shown, whatever it still holds */
+  hidden?: boolean | undefined;
 }
 
 /** What the steps read from the card at the moment they need it. */
@@ -153,7 +155,7 @@ export function TripCardActions(props: TripCardActionsProps) {
     const ctx: ActionContext = {
       langCode: latest.current.langCode,
       trip: () => latest.current.trip,
-      shown: () => mounted.current,
+      shown: () => mounted.current && !latest.current.hidden,
       onStatusChange: (...args) => latest.current.onStatusChange(...args),
       distance: () => latest.current.distanceProvider?.() ?? latest.current.distanceMeters ?? null,
     };

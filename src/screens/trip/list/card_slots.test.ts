@@ -29,8 +29,13 @@ describe('pickSlots, while the list drawn last is still the deferred one', () =>
     expect(slots.leavingFrom).toBe(2);
   });
 
-  it('gives the new list as it is once the deferred render has it, the leaving slots gone', () => {
-    const next = trips('W');
-    expect(pickSlots(next, next, { trips: old, leavingFrom: old.length }, new Set([1, 2, 3]), 2)).toEqual({ trips: next, leavingFrom: 1 });
+  it('gives the new list as it is once the deferred render has it, the slots past its end kept hidden', () => {
+    const next = trips('W', 'X');
+    const slots = pickSlots(next, next, { trips: old, leavingFrom: old.length }, new Set([1, 2, 3]), 2);
+    expect(codes(slots.trips)).toEqual(['W', 'X', 'C', 'D']);
+    expect(slots.leavingFrom).toBe(2);
+    // a list as long as the slots, or longer, is the list itself
+    const longer = trips('W', 'X', 'Y', 'Z', 'V');
+    expect(pickSlots(longer, longer, { trips: old, leavingFrom: 1 }, new Set(), 2)).toEqual({ trips: longer, leavingFrom: 5 });
   });
 });

@@ -5,9 +5,9 @@
 // stop: a page in the background, a held test clock.) Where a slot has not been seen yet it
 // counts as on screen; new slots past the end of the list, and slots hidden last time, count
 // as on screen as long as the screen has room for them (judged by the most slots seen on it at
-// once). Slots past the end of a narrowed list are hidden in the keystroke's render and
-// unmounted in the deferred one, so that taking a card's elements down is not part of the
-// frame either.
+// once). Slots past the end of a narrowed list are hidden, not taken down: the next longer
+// list (the next keystroke, as often as not) shows them again with new texts instead of
+// building their elements afresh. They are never more than the longest list drawn.
 //
 // The list also learns how tall a drawn card is (`--trip-card-height` on the list element, the
 // tallest first card seen), which the cards never drawn yet take as their stand-in size
@@ -22,7 +22,7 @@ const FIRST_GUESS_IN_VIEW = 2;
 export interface CardSlots {
   /** the trip of each slot, in order */
   readonly trips: readonly TripModel[];
-  /** slots from here on are past the end of the new list: hidden until they are unmounted */
+  /** slots from here on are past the end of the list: hidden (they hold a trip drawn before) */
   readonly leavingFrom: number;
 }
 
@@ -106,7 +106,11 @@ export function pickSlots(
   outOfView: ReadonlySet<number>,
   room: number,
 ): CardSlots {
-  if (deferred === trips) return { trips, leavingFrom: trips.length };
+  if (deferred === trips) {
+    // the slots past the end stay, hidden, for the next longer list to show again
+    const rest = before.trips.length > trips.length ? before.trips.slice(trips.length) : [];
+    return { trips: rest.length ? [...trips, ...rest] : trips, leavingFrom: trips.length };
+  }
   // A slot hidden last time counts as a new one past the end: shown again at once only while
   // the screen has room for it. (Taken for out of view, it would come back with the deferred
   // list's trip in this frame, and every card near the screen with it.)
@@ -125,7 +129,7 @@ export function pickSlots(
     slots.push(deferred?.[i] ?? trips[i]!);
   }
   const leavingFrom = slots.length;
-  // the slots past the new end keep their trip, hidden, until the deferred render
+  // the slots past the new end keep their trip, hidden
   for (let i = slots.length; i < before.trips.length; i++) slots.push(before.trips[i]!);
   return { trips: slots, leavingFrom };
 }

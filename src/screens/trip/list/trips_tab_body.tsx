@@ -63,7 +63,7 @@ const TripListItem = memo(function TripListItem(props: {
   busy: boolean;
   onStatusChange: StatusChange;
   distanceMeters: number | undefined;
-  /** past the end of a narrowed list, until the deferred render takes it down */
+  /** past the end of the list: hidden, kept for a longer list to show again */
   leaving: boolean;
 }) {
   const { trip } = props;
@@ -75,6 +75,7 @@ const TripListItem = memo(function TripListItem(props: {
           trip={trip}
           onStatusChange={props.onStatusChange}
           isDetails={false}
+          hiddenSlot={props.leaving}
           {...(props.distanceMeters !== undefined ? { distanceMeters: props.distanceMeters, distanceProvider: distanceReader(trip.dailyTripId) } : {})}
         />
       </ProgressHUD>
@@ -207,7 +208,7 @@ export function TripsListViewContent({ kind, langCode }: { kind: TripKind; langC
               cards then keep their elements and change only their texts (mounting ten new
               cards took most of the time). What belongs to one trip, the opener and the
               action buttons, is keyed by the trip inside the card. The slots out of view
-              follow right after the frame, and so do the slots that leave (useCardSlots). */}
+              follow right after the frame; slots past the end stay hidden (useCardSlots). */}
           {slots?.trips.map((trip, slot) => (
             <TripListItem
               key={slot}
