@@ -106,11 +106,8 @@ export function pickSlots(
   outOfView: ReadonlySet<number>,
   room: number,
 ): CardSlots {
-  if (deferred === trips) {
-    // the slots past the end stay, hidden, for the next longer list to show again
-    const rest = before.trips.length > trips.length ? before.trips.slice(trips.length) : [];
-    return { trips: rest.length ? [...trips, ...rest] : trips, leavingFrom: trips.length };
-  }
+  // the slots past the end stay, hidden, for the next longer list to show again
+  if (deferred === trips) return { trips: withHiddenTail(trips, before), leavingFrom: trips.length };
   // A slot hidden last time counts as a new one past the end: shown again at once only while
   // the screen has room for it. (Taken for out of view, it would come back with the deferred
   // list's trip in this frame, and every card near the screen with it.)
@@ -128,8 +125,10 @@ export function pickSlots(
     if (i >= shown) break; // the slots past the end come with the deferred render
     slots.push(deferred?.[i] ?? trips[i]!);
   }
-  const leavingFrom = slots.length;
-  // the slots past the new end keep their trip, hidden
-  for (let i = slots.length; i < before.trips.length; i++) slots.push(before.trips[i]!);
-  return { trips: slots, leavingFrom };
+  return { trips: withHiddenTail(slots, before), leavingFrom: slots.length };
+}
+
+/** `slots`, then the slots drawn last past their end, which keep their trip, hidden. */
+function withHiddenTail(slots: readonly TripModel[], before: CardSlots): readonly TripModel[] {
+  return before.trips.length > slots.length ? [...slots, ...before.trips.slice(slots.length)] : slots;
 }
