@@ -30,6 +30,7 @@ import { startTrace, stopTrace, WORK_KINDS } from '../shared/trace.ts';
 import { FLOOR_PAGE, PROBE, type InteractionKind, type Sample } from './probe.ts';
 import { detailTaps, searchRounds, tabRounds } from './drive.ts';
 import { thousandTrips, TRIPS } from './trips_fixture.ts';
+import { keepJson } from '../shared/keep.ts';
 
 /** p95(app) − p95(blank page), ms, at 4× */
 const TARGET_ABOVE_FLOOR_MS = { search: 40, tab: 40 } as const;
@@ -172,10 +173,7 @@ try {
     const appSamples = await pass(app, KINDS, 1, { profile: rate === 4 });
     verdicts.push(...report(rate, appSamples, floorSamples));
     // BENCH_SAMPLES=file keeps every sample of the app and the blank page, in input order
-    if (process.env.BENCH_SAMPLES) {
-      const { writeFileSync } = await import('node:fs');
-      writeFileSync(`${process.env.BENCH_SAMPLES}.${rate}x.json`, JSON.stringify({ app: appSamples, floor: floorSamples }));
-    }
+    if (process.env.BENCH_SAMPLES) keepJson(`${process.env.BENCH_SAMPLES}.${rate}x.json`, { app: appSamples, floor: floorSamples });
     if (rate === 4) await breakdown(app, KINDS);
     for (const t of [app, floor]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }

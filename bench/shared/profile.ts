@@ -3,6 +3,7 @@
 // paint). For finding the cause of a missed target; a build with `--minify false` gives
 // readable names.
 import type { CDPSession } from '@playwright/test';
+import { keepJson } from './keep.ts';
 
 interface ProfileNode {
   id: number;
@@ -28,11 +29,7 @@ export async function startProfile(cdp: CDPSession): Promise<void> {
 export async function stopProfile(cdp: CDPSession, n = Number(process.env.BENCH_PROFILE_ROWS ?? 25)): Promise<string[]> {
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   await cdp.send('Profiler.disable');
-  if (process.env.BENCH_TRACE_DIR) {
-    const { mkdirSync, writeFileSync } = await import('node:fs');
-    mkdirSync(process.env.BENCH_TRACE_DIR, { recursive: true });
-    writeFileSync(`${process.env.BENCH_TRACE_DIR}/profile-${Date.now()}.json`, JSON.stringify(profile));
-  }
+  if (process.env.BENCH_TRACE_DIR) keepJson(`${process.env.BENCH_TRACE_DIR}/profile-${Date.now()}.json`, profile);
   const byId = new Map(profile.nodes.map((x) => [x.id, x]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const c of node.children ?? []) parent.set(c, node.id);

@@ -2,6 +2,7 @@
 // time, from a Chromium trace, as the DevTools summary counts it: each event's own time
 // (without its children) goes to the kind of the nearest event that has one.
 import type { CDPSession } from '@playwright/test';
+import { keepJson } from './keep.ts';
 
 interface TraceEvent {
   name: string;
@@ -88,11 +89,9 @@ export async function stopTrace(cdp: CDPSession, clip?: TraceWindows): Promise<{
   const windows = clip ? clip.windows.map(([a, b]) => [a * 1000 + offset, b * 1000 + offset] as const) : null;
   // BENCH_TRACE_DIR=dir keeps the main thread's events and the windows, for reading by hand
   if (process.env.BENCH_TRACE_DIR) {
-    const { mkdirSync, writeFileSync } = await import('node:fs');
-    mkdirSync(process.env.BENCH_TRACE_DIR, { recursive: true });
     const file = `${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`;
     const instants = events.filter((e) => e.ph === 'I' && main && e.pid === main.pid && e.tid === main.tid);
-    writeFileSync(file, JSON.stringify({ windows, events: mine, instants }));
+    keepJson(file, { windows, events: mine, instants });
     console.log(`    (trace kept in ${file})`);
   }
   const out = Object.fromEntries(WORK_KINDS.map((k) => [k, 0])) as Record<WorkKind, number>;
