@@ -1,6 +1,6 @@
 // One trip on its own screen: name and code, the DETAILS tab (the trip card with its
-// actions and the trip tools) and the TRACKING tab (the status timeline). Starting or
-// finishing the trip here starts or stops tracking once the backend has confirmed it.
+// actions and the trip tools) and the TRACKING tab (the status timeline). Tracking follows what
+// the backend says of the trip (tracking_reconciler.ts), not this screen.
 import { useCallback, useEffect, useState } from 'react';
 import type { TripStatus } from '../../../constants/app_enum.ts';
 import type { TripModel } from '../../../models/trip_model.ts';
