@@ -123,6 +123,9 @@ test.describe('trips list', () => {
     ] as const) {
       await searchBox(page).fill(text);
       await expect.poll(() => codes(page)).toEqual(shown);
+      // the slots past a narrowed list's end are hidden and name no trip
+      await expect(page.locator('.trips-cards > li[hidden] article[data-trip-id]')).toHaveCount(0);
+      await expect(page.locator('.trips-cards > li:not([hidden])')).toHaveCount(shown.length);
     }
   });
 
