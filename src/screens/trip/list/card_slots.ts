@@ -4,8 +4,10 @@
 // cards it shows. (A deferral on animation frames or timers instead would stop wherever they
 // stop: a page in the background, a held test clock.) Where a slot has not been seen yet it
 // counts as on screen; new slots past the end of the list, and slots hidden last time, count
-// as on screen as long as the screen has room for them (judged by the most slots seen on it at
-// once). Slots past the end of a narrowed list are hidden, not taken down: the next longer
+// as on screen as long as the screen has room for them: the last slot shown ends on the
+// screen (its whole card was seen), and no more of them than the most slots seen on it at
+// once. (A card taller than the space left, as a trip with its buttons is on a phone, leaves
+// no room: the slot after it would be drawn below the screen in the driver's frame.) Slots past the end of a narrowed list are hidden, not taken down: the next longer
 // list (the next keystroke, as often as not) shows them again with new texts instead of
 // building their elements afresh. They are never more than the longest list drawn.
 //
@@ -34,6 +36,8 @@ export interface CardSlots {
 export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: CardSlots | undefined; listRef: RefCallback<HTMLElement> } {
   const deferred = useDeferredValue(trips);
   const outOfView = useRef(new Set<number>());
+  /** the slots whose whole card was last seen on screen */
+  const wholeInView = useRef(new Set<number>());
   const observer = useRef<IntersectionObserver | null>(null);
   const list = useRef<HTMLElement | null>(null);
   const drawn = useRef<CardSlots>({ trips: [], leavingFrom: 0 });
@@ -53,11 +57,13 @@ export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: 
         if (slot < 0) continue;
         if (e.isIntersecting) outOfView.current.delete(slot);
         else outOfView.current.add(slot);
+        if (e.isIntersecting && e.intersectionRect.height >= e.boundingClientRect.height - 1) wholeInView.current.add(slot);
+        else wholeInView.current.delete(slot);
       }
       let inView = 0;
       for (const child of seenIn) if (child.parentElement === el) inView++;
       if (inView > mostInView.current) mostInView.current = inView;
-    });
+    }, { threshold: [0, 1] });
     for (const child of el.children) io.observe(child);
     // The first card is drawn (it is where the list starts); its height stands in for the
     // others. Only a taller one changes it: a custom property set on the list restyles every
@@ -80,13 +86,15 @@ export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: 
       observer.current = null;
       list.current = null;
       outOfView.current.clear();
+      wholeInView.current.clear();
     };
   }, []);
 
-  const slots = trips && pickSlots(trips, deferred, drawn.current, outOfView.current, mostInView.current);
+  const slots = trips && pickSlots(trips, deferred, drawn.current, outOfView.current, mostInView.current, wholeInView.current);
   useLayoutEffect(() => {
     drawn.current = slots ?? { trips: [], leavingFrom: 0 };
     for (const slot of outOfView.current) if (slot >= drawn.current.trips.length) outOfView.current.delete(slot);
+    for (const slot of wholeInView.current) if (slot >= drawn.current.trips.length) wholeInView.current.delete(slot);
     // a slot added since is watched from now on (watching one twice changes nothing)
     const io = observer.current;
     if (io && list.current) for (const child of list.current.children) io.observe(child);
@@ -97,7 +105,8 @@ export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: 
 /**
  * The slots for `trips` while `deferred` (the list as it was) is still drawn below the screen:
  * `before` are the slots drawn last (those from its `leavingFrom` on were hidden), `outOfView`
- * those of them the screen does not show, `room` the most slots the screen has shown at once.
+ * those of them the screen does not show, `room` the most slots the screen has shown at once,
+ * `wholeInView` those whose whole card the screen shows.
  */
 export function pickSlots(
   trips: readonly TripModel[],
@@ -105,6 +114,7 @@ export function pickSlots(
   before: CardSlots,
   outOfView: ReadonlySet<number>,
   room: number,
+  wholeInView: ReadonlySet<number>,
 ): CardSlots {
   // the slots past the end stay, hidden, for the next longer list to show again
   if (deferred === trips) return { trips: withHiddenTail(trips, before), leavingFrom: trips.length };
@@ -112,7 +122,8 @@ export function pickSlots(
   // the screen has room for it. (Taken for out of view, it would come back with the deferred
   // list's trip in this frame, and every card near the screen with it.)
   const shown = Math.min(before.leavingFrom, before.trips.length);
-  const endOutOfView = shown > 0 && outOfView.has(shown - 1);
+  // no room past the end unless the last slot shown ends on the screen
+  const endOutOfView = shown > 0 && !wholeInView.has(shown - 1);
   let inView = 0;
   const slots: TripModel[] = [];
   for (let i = 0; i < trips.length; i++) {
