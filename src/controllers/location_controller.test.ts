@@ -11,6 +11,7 @@ import { haversineDistance } from './location_distance.ts';
 import { trackingHealth, trackingTripId } from './tracking_health.ts';
 import { unassignedTrips } from './unassigned_trips.ts';
 import { todayTripsRepoProvider } from './trips_cells.ts';
+import { TripsRepository } from '../repositories/trips_repository.ts';
 
 vi.mock('../platform/index.ts', () => import('../testing/platform_fake.ts'));
 
@@ -414,5 +415,41 @@ describe('one trip at a time', () => {
     await until(() => cells.read(trackingTripId) === null, 'the stop');
     expect([...cells.read(unassignedTrips)]).toEqual(['105']);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends nothing while the trip's FINISH is on its way, and a refusal that crossed it is no unassignment", async () => {
+    vi.spyOn(cells.readHandle(todayTripsRepoProvider), 'doFetchDailyTrips').mockResolvedValue(true);
+    await startTracking('105');
+    let commandAnswered = () => {};
+    const command = (on: boolean) => {
+      if (on) TripsRepository.sending.set('105', new Promise<void>((r) => (commandAnswered = r)));
+      else {
+        TripsRepository.sending.delete('105');
+        commandAnswered();
+      }
+    };
+    try {
+      command(true);
+      fixAfter(5, north(60));
+      expect(started()).toBe(1);
+      command(false);
+      // the next fix goes at once (the one held back did not count as sent) and is refused
+      // while a new command is on its way: the backend had carried that out first
+      backend.answers.location = { status: 403 };
+      fixAfter(1, north(70));
+      expect(started()).toBe(2);
+      command(true);
+      await until(() => backend.updates().length === 2);
+      await settle();
+      expect(cells.read(trackingTripId)).toBe('105');
+      expect([...cells.read(unassignedTrips)]).toEqual([]);
+      // the command failed and the trip is still tracked: the next refusal is an unassignment
+      command(false);
+      fixAfter(5, north(80));
+      await until(() => cells.read(trackingTripId) === null, 'the stop');
+      expect([...cells.read(unassignedTrips)]).toEqual(['105']);
+    } finally {
+      command(false);
+    }
   });
 });

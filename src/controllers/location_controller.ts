@@ -12,7 +12,7 @@
 import { AppLanguage } from '../helpers/app_language.ts';
 import { textsFor } from '../l10n/index.ts';
 import { platform, PositionError, type Position, type Unsubscribe } from '../platform/index.ts';
-import type { TripsRepository } from '../repositories/trips_repository.ts';
+import { TripsRepository } from '../repositories/trips_repository.ts';
 import { authRepositoryProvider } from '../repositories/auth_repository.ts';
 import { cells, Notifier, notifierCell } from '../state/cells.ts';
 import { AsyncState } from '../utils/async_state.ts';
@@ -316,6 +316,10 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
    */
   private async handlePositionUpdate(fix: Position, tripId: string): Promise<void> {
     if (this.activeTripId !== tripId) return;
+    // While the trip's own command (its FINISH) is on its way, no position goes for it: once
+    // the backend has finished the trip it refuses one (403), which would read as the driver
+    // taken off the trip he is finishing. The fix is not counted as sent.
+    if (TripsRepository.inFlight(tripId)) return;
     const now = Date.now();
     if (this.judge(fix, now) !== 'usable') return;
     const last = this.lastSendAttemptAt;
@@ -327,8 +331,10 @@ export class LocationController extends Notifier<AsyncState<boolean>> {
     this.lastSendAttemptAt = now;
     this.lastSentFixAt = fix.timestamp;
     const stillAssigned = await this.doUpdateLocation(tripId, fix.latitude, fix.longitude, fix.speed, fix.heading);
-    // A late refusal for an earlier trip must not stop the one running now.
-    if (!stillAssigned && this.activeTripId === tripId) await this.takenOff(tripId);
+    // A late refusal for an earlier trip must not stop the one running now. One that crossed
+    // the trip's own command (sent before it, refused once the backend had carried it out)
+    // waits for that command: a trip still tracked after it is asked about again 5 s on.
+    if (!stillAssigned && this.activeTripId === tripId && !TripsRepository.inFlight(tripId)) await this.takenOff(tripId);
   }
 
   /** The backend says the driver no longer belongs to the trip: say so, stop, and fetch the trips again. */
