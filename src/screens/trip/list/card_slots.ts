@@ -7,9 +7,10 @@
 // as on screen as long as the screen has room for them: the last slot shown ends on the
 // screen (its whole card was seen), and no more of them than the most slots seen on it at
 // once. (A card taller than the space left, as a trip with its buttons is on a phone, leaves
-// no room: the slot after it would be drawn below the screen in the driver's frame.) Slots past the end of a narrowed list are hidden, not taken down: the next longer
-// list (the next keystroke, as often as not) shows them again with new texts instead of
-// building their elements afresh. They are never more than the longest list drawn.
+// no room: the slot after it would be drawn below the screen in the driver's frame.) Slots
+// past the end of a narrowed list are hidden, not taken down: the next longer list (the next
+// keystroke, as often as not) shows them again with new texts instead of building their
+// elements afresh. They are never more than the longest list drawn.
 //
 // The list also learns how tall a drawn card is (`--trip-card-height` on the list element, the
 // tallest first card seen), which the cards never drawn yet take as their stand-in size
@@ -93,8 +94,7 @@ export function useCardSlots(trips: readonly TripModel[] | undefined): { slots: 
   const slots = trips && pickSlots(trips, deferred, drawn.current, outOfView.current, mostInView.current, wholeInView.current);
   useLayoutEffect(() => {
     drawn.current = slots ?? { trips: [], leavingFrom: 0 };
-    for (const slot of outOfView.current) if (slot >= drawn.current.trips.length) outOfView.current.delete(slot);
-    for (const slot of wholeInView.current) if (slot >= drawn.current.trips.length) wholeInView.current.delete(slot);
+    for (const seen of [outOfView.current, wholeInView.current]) for (const slot of seen) if (slot >= drawn.current.trips.length) seen.delete(slot);
     // a slot added since is watched from now on (watching one twice changes nothing)
     const io = observer.current;
     if (io && list.current) for (const child of list.current.children) io.observe(child);
@@ -123,11 +123,11 @@ export function pickSlots(
   // list's trip in this frame, and every card near the screen with it.)
   const shown = Math.min(before.leavingFrom, before.trips.length);
   // no room past the end unless the last slot shown ends on the screen
-  const endOutOfView = shown > 0 && !wholeInView.has(shown - 1);
+  const noRoomPastEnd = shown > 0 && !wholeInView.has(shown - 1);
   let inView = 0;
   const slots: TripModel[] = [];
   for (let i = 0; i < trips.length; i++) {
-    const out = i < shown ? outOfView.has(i) : endOutOfView || inView >= room;
+    const out = i < shown ? outOfView.has(i) : noRoomPastEnd || inView >= room;
     if (!out) {
       inView++;
       slots.push(trips[i]!);
