@@ -5,7 +5,7 @@ import type { InteractionKind, Sample } from './probe.ts';
 
 declare global {
   interface Window {
-    benchProbe: { arm(kind: InteractionKind, tripId?: string | null): void; count(): number; next(n: number): Promise<void>; take(): Sample[]; sync(): number };
+    benchProbe: { arm(kind: InteractionKind, tripId?: string | null): void; count(): number; next(n: number): Promise<void>; take(): Promise<Sample[]>; sync(): number };
   }
 }
 

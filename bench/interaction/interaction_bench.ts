@@ -9,8 +9,12 @@
 // Targets, at 4×: search and status tab p95(app) − p95(blank page) ≤ 40 ms; card tap → that
 // trip's card drawn p95 ≤ 100 ms.
 //
-// "Drawn" is the end of the frame that shows the answer, as INP counts it; the figure "to
-// the next frame" stops when that frame begins. Every figure includes the wait for the next
+// "Drawn" is the end of the frame that shows the answer, as INP counts it: the first task
+// after that frame's rendering (probe.ts), so a task the app queued before the frame, such as
+// React's deferred render of the cards below the screen, is not counted in; the figure "to
+// the next frame" stops when that frame begins. Printed beside it: the same inputs up to the
+// next ordinary task after the frame (the end point these figures had before), and Event
+// Timing's own figure (the browser's, as INP takes it: 8-ms steps, none under 16 ms). Every figure includes the wait for the next
 // frame, up to one frame depending on where in it the input lands; the pauses between inputs
 // are spread over the frame so that this wait is not a constant. Beside each figure: the
 // phases (medians), and, from a traced pass at 4×, the page's main-thread time per input by
@@ -78,6 +82,19 @@ async function pass(t: Target, kinds: readonly InteractionKind[], scale: number,
 const total = (s: Sample) => s.painted - s.start;
 const p95 = (xs: number[]) => percentile(xs, 95);
 
+/**
+ * The two other end points of the same inputs: the next ordinary task after the frame, and
+ * Event Timing's duration (an input it did not report took under 16 ms; it counts as 16).
+ */
+function secondMethods(app: Sample[], floor: Sample[]): string {
+  const next = app.map((x) => x.nextTask - x.start);
+  const timing = (xs: Sample[]) => xs.map((x) => x.eventTiming ?? 16);
+  const reported = (xs: Sample[]) => xs.filter((x) => x.eventTiming !== null).length;
+  const et = `Event Timing: app median ${median(timing(app)).toFixed(0)} ms, p95 ${p95(timing(app)).toFixed(0)} (${reported(app)} of ${app.length} reported)`;
+  const etFloor = floor.length ? `, blank page p95 ${p95(timing(floor)).toFixed(0)} (${reported(floor)} of ${floor.length})` : '';
+  return `to the next task after the frame: median ${median(next).toFixed(1)} ms, p95 ${p95(next).toFixed(1)}; ${et}${etFloor}`;
+}
+
 interface Verdict {
   line: string;
   met: boolean;
@@ -97,6 +114,7 @@ function report(rate: number, app: Sample[], floor: Sample[]): Verdict[] {
       console.log(`    blank page, same input: ${summary(f)}`);
       console.log(`    app − blank page: p95 ${above >= 0 ? '+' : ''}${above.toFixed(1)} ms, median ${(median(mine) - median(f)).toFixed(1)} ms (app / blank page p95 ${(p95(mine) / p95(f)).toFixed(1)}×)`);
     }
+    console.log(`    ${secondMethods(s, floor.filter((x) => x.kind === kind))}`);
     console.log(`    to the next frame: median ${median(s.map((x) => x.frame - x.start)).toFixed(1)} ms, p95 ${p95(s.map((x) => x.frame - x.start)).toFixed(1)} ms`);
     console.log(
       `    phases (medians, ms): input delay ${median(s.map((x) => x.handler - x.start)).toFixed(1)}, ` +

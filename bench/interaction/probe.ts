@@ -5,7 +5,17 @@
 //   dom     the first DOM change that shows the answer (a MutationObserver, run right after
 //           React's commit in the same task),
 //   frame   the next animation frame after that change,
-//   painted the task after that frame's rendering step (rAF + a message): the frame is drawn.
+//   painted the first task after that frame's rendering step: the frame is drawn. It is a
+//           user-blocking task posted from the frame's animation callback, which the browser
+//           runs ahead of the page's ordinary tasks: a task the app queued before the frame
+//           (React's deferred render, which runs after the frame the driver sees) does not
+//           count into the figure. Where the browser has no `scheduler.postTask` it is a
+//           message, as `nextTask` is;
+//   nextTask the next ordinary task after the frame (a message posted from the animation
+//           callback): the end point the figures had before, printed beside them;
+//   eventTiming the longest Event Timing entry of the input's interaction (the way INP counts
+//           it: to the next frame presented, in 8-ms steps), a second method beside the
+//           probe's; null when the browser reported none (it leaves out those under 16 ms).
 // For a card tap the answer is the tapped trip's own card on the details page (`card…`); the
 // details page's first frame (`page…`) is kept beside it. `painted - start` is what the
 // driver waits for, as INP counts it.
@@ -23,6 +33,8 @@ export interface Sample {
   dom: number;
   frame: number;
   painted: number;
+  nextTask: number;
+  eventTiming: number | null;
   /** details only: the details page's first frame drawn, with or without the card */
   pagePainted?: number;
   /** details only: the details page's card was of another trip than the page's own */
@@ -37,8 +49,34 @@ export const PROBE = String.raw`(() => {
   let armed = null;
   const channel = new MessageChannel();
   let afterPaint = [];
-  channel.port1.onmessage = () => { const fns = afterPaint; afterPaint = []; const t = performance.now(); fns.forEach((f) => f(t)); };
-  const whenPainted = (fn) => requestAnimationFrame(() => { const f = performance.now(); afterPaint.push((t) => fn(f, t)); channel.port2.postMessage(0); });
+  channel.port1.onmessage = () => { const fns = afterPaint; afterPaint = []; fns.forEach((f) => f()); };
+  const firstTask = (fn) => {
+    if (typeof scheduler !== 'undefined' && scheduler.postTask) scheduler.postTask(fn, { priority: 'user-blocking' });
+    else { afterPaint.push(fn); channel.port2.postMessage(0); }
+  };
+  // fn(frame, painted, nextTask), once both tasks after the frame have run
+  const whenPainted = (fn) => requestAnimationFrame(() => {
+    const f = performance.now();
+    let painted = null;
+    let next = null;
+    const both = () => { if (painted !== null && next !== null) fn(f, painted, next); };
+    firstTask(() => { painted = performance.now(); both(); });
+    afterPaint.push(() => { next = performance.now(); both(); });
+    channel.port2.postMessage(0);
+  });
+  // Event Timing: the entries of each interaction, by the time stamp of its events
+  const timings = new Map();
+  const byInteraction = new Map();
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!e.interactionId) continue;
+        byInteraction.set(e.interactionId, Math.max(byInteraction.get(e.interactionId) ?? 0, e.duration));
+        timings.set(e.startTime, e.interactionId);
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+  } catch {}
+  const eventTiming = (s) => { const id = timings.get(s.start); return id === undefined ? null : byInteraction.get(id) ?? null; };
   const detailsPage = () => document.querySelector('.route-page[data-route="/trip_detail"]:not([hidden]) .trip-details');
   const detailsCard = () => document.querySelector('.route-page[data-route="/trip_detail"]:not([hidden]) .trip-details .trip-card');
   const events = { search: 'keydown', tab: 'click', details: 'click' };
@@ -55,7 +93,7 @@ export const PROBE = String.raw`(() => {
     if (a.kind !== 'details') {
       if (a.dom !== null || document.querySelector('.trips-body') === null || !a.listChanged) return;
       a.dom = performance.now();
-      whenPainted((frame, painted) => { a.frame = frame; a.painted = painted; finish(a); });
+      whenPainted((frame, painted, next) => { a.frame = frame; a.painted = painted; a.nextTask = next; finish(a); });
       return;
     }
     if (a.pageDom === null && detailsPage() !== null) {
@@ -69,13 +107,13 @@ export const PROBE = String.raw`(() => {
       if (page !== null && id !== page) a.wrongTrip = id;
       if (a.tripId !== null && page !== null && page !== a.tripId) a.otherPage = page;
       a.dom = performance.now();
-      whenPainted((frame, painted) => { a.frame = frame; a.painted = painted; finish(a); });
+      whenPainted((frame, painted, next) => { a.frame = frame; a.painted = painted; a.nextTask = next; finish(a); });
     }
   };
   const finish = (a) => {
     if (a.painted === null || (a.kind === 'details' && a.pagePainted === null)) return;
     if (armed === a) armed = null;
-    const s = { kind: a.kind, start: a.start, handler: a.handler, dom: a.dom, frame: a.frame, painted: a.painted };
+    const s = { kind: a.kind, start: a.start, handler: a.handler, dom: a.dom, frame: a.frame, painted: a.painted, nextTask: a.nextTask, eventTiming: null };
     if (a.kind === 'details') {
       s.pagePainted = a.pagePainted;
       if (a.wrongTrip !== null) s.wrongTrip = a.wrongTrip;
@@ -94,12 +132,20 @@ export const PROBE = String.raw`(() => {
   window.benchProbe = {
     /** tripId: the trip whose card a details tap must draw */
     arm(kind, tripId) {
-      armed = { kind, tripId: tripId ?? null, start: null, handler: null, dom: null, frame: null, painted: null, pageDom: null, pagePainted: null, wrongTrip: null, otherPage: null, listChanged: false };
+      armed = { kind, tripId: tripId ?? null, start: null, handler: null, dom: null, frame: null, painted: null, nextTask: null, pageDom: null, pagePainted: null, wrongTrip: null, otherPage: null, listChanged: false };
     },
     count() { return samples.length; },
     /** settles once more than n samples are in */
     next(n) { return samples.length > n ? Promise.resolve() : new Promise((resolve) => waiting.push({ n, resolve })); },
-    take() { return samples.splice(0); },
+    /** the samples so far, with their Event Timing (whose entries come a frame or more late) */
+    async take() {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const out = samples.splice(0);
+      for (const s of out) s.eventTiming = eventTiming(s);
+      timings.clear();
+      byInteraction.clear();
+      return out;
+    },
     /** a mark in the page's trace at a known performance.now(), to line the two clocks up */
     sync() { const t = performance.now(); console.timeStamp('benchProbe.sync'); return t; },
   };
