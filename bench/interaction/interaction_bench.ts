@@ -4,7 +4,9 @@
 // details page (what the driver waits for; the details page's first frame is shown beside
 // it). Each at 1× and at 4× CPU slowdown (CDP Emulation.setCPUThrottlingRate); median, p95
 // and the spread, next to the same input answered by a blank page in the same run (the
-// floor: the browser's own path from an input to a drawn frame).
+// floor: the browser's own path from an input to a drawn frame). For search and the status
+// tab, a copy of the app's own screen whose script swaps its two cards on screen is a second
+// reference (hand_copy.ts): what the cards' drawing takes without the app's code.
 //
 // Targets, at 4×: search and status tab p95(app) − p95(blank page) ≤ 40 ms; card tap → that
 // trip's card drawn p95 ≤ 100 ms.
@@ -35,6 +37,7 @@ import { FLOOR_PAGE, PROBE, type InteractionKind, type Sample } from './probe.ts
 import { detailTaps, searchRounds, tabRounds } from './drive.ts';
 import { thousandTrips, TRIPS } from './trips_fixture.ts';
 import { keepJson } from '../shared/keep.ts';
+import { handCopyHtml, openHandCopy } from './hand_copy.ts';
 
 /** p95(app) − p95(blank page), ms, at 4× */
 const TARGET_ABOVE_FLOOR_MS = { search: 40, tab: 40 } as const;
@@ -100,7 +103,7 @@ interface Verdict {
   met: boolean;
 }
 
-function report(rate: number, app: Sample[], floor: Sample[]): Verdict[] {
+function report(rate: number, app: Sample[], floor: Sample[], copy: Sample[]): Verdict[] {
   console.log(`${TRIPS} trips, ${rate}x CPU slowdown:`);
   const verdicts: Verdict[] = [];
   for (const kind of KINDS) {
@@ -113,6 +116,11 @@ function report(rate: number, app: Sample[], floor: Sample[]): Verdict[] {
     if (f.length) {
       console.log(`    blank page, same input: ${summary(f)}`);
       console.log(`    app − blank page: p95 ${above >= 0 ? '+' : ''}${above.toFixed(1)} ms, median ${(median(mine) - median(f)).toFixed(1)} ms (app / blank page p95 ${(p95(mine) / p95(f)).toFixed(1)}×)`);
+    }
+    const c = copy.filter((x) => x.kind === kind).map(total);
+    if (c.length) {
+      const d = p95(mine) - p95(c);
+      console.log(`    the same screen, its two cards swapped by hand (hand_copy.ts): median ${median(c).toFixed(1)} ms, p95 ${p95(c).toFixed(1)}; app − it: p95 ${d >= 0 ? '+' : ''}${d.toFixed(1)} ms`);
     }
     console.log(`    ${secondMethods(s, floor.filter((x) => x.kind === kind))}`);
     console.log(`    to the next frame: median ${median(s.map((x) => x.frame - x.start)).toFixed(1)} ms, p95 ${p95(s.map((x) => x.frame - x.start)).toFixed(1)} ms`);
@@ -180,20 +188,27 @@ try {
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
   });
 
+  const copyContext = await phoneContext(rig.browser);
+  const copyHtml = await handCopyHtml(app.page);
+  const copy = await target(copyContext, (page) => openHandCopy(copyContext, page, rig.server.url, copyHtml));
+  const COPY_KINDS: readonly InteractionKind[] = ['search', 'tab'];
+
   // A first pass warms the code up (compiled code, the details screen's chunk).
   await pass(app, KINDS, 0.2);
   await pass(floor, KINDS, 0.2);
+  await pass(copy, COPY_KINDS, 0.2);
 
   const verdicts: Verdict[] = [];
   for (const rate of RATES) {
-    for (const t of [app, floor]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    for (const t of [app, floor, copy]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const floorSamples = await pass(floor, KINDS, 1);
+    const copySamples = await pass(copy, COPY_KINDS, 1);
     const appSamples = await pass(app, KINDS, 1, { profile: rate === 4 });
-    verdicts.push(...report(rate, appSamples, floorSamples));
-    // BENCH_SAMPLES=file keeps every sample of the app and the blank page, in input order
-    if (process.env.BENCH_SAMPLES) keepJson(`${process.env.BENCH_SAMPLES}.${rate}x.json`, { app: appSamples, floor: floorSamples });
+    verdicts.push(...report(rate, appSamples, floorSamples, copySamples));
+    // BENCH_SAMPLES=file keeps every sample of the app, the blank page and the copy, in input order
+    if (process.env.BENCH_SAMPLES) keepJson(`${process.env.BENCH_SAMPLES}.${rate}x.json`, { app: appSamples, floor: floorSamples, copy: copySamples });
     if (rate === 4) await breakdown(app, KINDS);
-    for (const t of [app, floor]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (const t of [app, floor, copy]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   console.log('targets');
   for (const v of verdicts) console.log(`  target ${v.line}: ${v.met ? 'met' : 'missed'}`);
