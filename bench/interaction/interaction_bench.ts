@@ -16,13 +16,13 @@
 // React's deferred render of the cards below the screen, is not counted in; the figure "to
 // the next frame" stops when that frame begins. Printed beside it: the same inputs up to the
 // next ordinary task after the frame (the end point these figures had before), and Event
-// Timing's own figure (the browser's, as INP takes it: 8-ms steps, none under 16 ms). Every figure includes the wait for the next
-// frame, up to one frame depending on where in it the input lands; the pauses between inputs
-// are spread over the frame so that this wait is not a constant. Beside each figure: the
-// phases (medians), and, from a traced pass at 4×, the page's main-thread time per input by
-// kind (script, style, layout, paint; "other" is the browser's own event and editing work and
-// the tasks' overhead), counted from each input to its answer drawn only, so the harness's
-// own work between inputs is not in it.
+// Timing's own figure (the browser's, as INP takes it: 8-ms steps, none under 16 ms). Every
+// figure includes the wait for the next frame, up to one frame depending on where in it the
+// input lands; the pauses between inputs are spread over the frame so that this wait is not
+// a constant. Beside each figure: the phases (medians), and, from a traced pass at 4×, the
+// page's main-thread time per input by kind (script, style, layout, paint; "other" is the
+// browser's own event and editing work and the tasks' overhead), counted from each input to
+// its answer drawn only, so the harness's own work between inputs is not in it.
 //
 // BENCH_SAMPLES=file keeps the samples of each rate in file.<rate>x.json.
 // BENCH_PROFILE=search|tab|details prints a CPU profile of that interaction at 4× (build with
