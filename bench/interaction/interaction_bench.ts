@@ -84,6 +84,8 @@ async function pass(t: Target, kinds: readonly InteractionKind[], scale: number,
 
 const total = (s: Sample) => s.painted - s.start;
 const p95 = (xs: number[]) => percentile(xs, 95);
+/** a difference in ms with its sign */
+const signed = (ms: number) => `${ms >= 0 ? '+' : ''}${ms.toFixed(1)}`;
 
 /**
  * The two other end points of the same inputs: the next ordinary task after the frame, and
@@ -110,19 +112,19 @@ function report(rate: number, app: Sample[], floor: Sample[], copy: Sample[]): V
     const s = app.filter((x) => x.kind === kind);
     if (s.length === 0) continue;
     const mine = s.map(total);
-    const f = floor.filter((x) => x.kind === kind).map(total);
+    const floorOfKind = floor.filter((x) => x.kind === kind);
+    const f = floorOfKind.map(total);
     const above = p95(mine) - p95(f);
     console.log(`  ${LABELS[kind]}: ${summary(mine)}`);
     if (f.length) {
       console.log(`    blank page, same input: ${summary(f)}`);
-      console.log(`    app − blank page: p95 ${above >= 0 ? '+' : ''}${above.toFixed(1)} ms, median ${(median(mine) - median(f)).toFixed(1)} ms (app / blank page p95 ${(p95(mine) / p95(f)).toFixed(1)}×)`);
+      console.log(`    app − blank page: p95 ${signed(above)} ms, median ${(median(mine) - median(f)).toFixed(1)} ms (app / blank page p95 ${(p95(mine) / p95(f)).toFixed(1)}×)`);
     }
     const c = copy.filter((x) => x.kind === kind).map(total);
     if (c.length) {
-      const d = p95(mine) - p95(c);
-      console.log(`    the same screen, its two cards swapped by hand (hand_copy.ts): median ${median(c).toFixed(1)} ms, p95 ${p95(c).toFixed(1)}; app − it: p95 ${d >= 0 ? '+' : ''}${d.toFixed(1)} ms`);
+      console.log(`    the same screen, its two cards swapped by hand (hand_copy.ts): median ${median(c).toFixed(1)} ms, p95 ${p95(c).toFixed(1)}; app − it: p95 ${signed(p95(mine) - p95(c))} ms`);
     }
-    console.log(`    ${secondMethods(s, floor.filter((x) => x.kind === kind))}`);
+    console.log(`    ${secondMethods(s, floorOfKind)}`);
     console.log(`    to the next frame: median ${median(s.map((x) => x.frame - x.start)).toFixed(1)} ms, p95 ${p95(s.map((x) => x.frame - x.start)).toFixed(1)} ms`);
     console.log(
       `    phases (medians, ms): input delay ${median(s.map((x) => x.handler - x.start)).toFixed(1)}, ` +
