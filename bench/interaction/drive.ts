@@ -56,20 +56,32 @@ async function one(page: Page, kind: InteractionKind, act: () => Promise<void>, 
 // The codes are T-001 … T-1000 and nothing else holds "T-", so from "T-" each of these keys
 // changes the cards on screen.
 const DIGITS = '123456789';
-export async function searchRounds(page: Page, rounds: number): Promise<void> {
+/** Puts "T-" in the search box and the focus there, for the rounds of keys that follow. */
+export async function searchStart(page: Page): Promise<void> {
   const box = page.locator('.trips-search input');
   await box.fill('T-');
   await box.focus();
   await page.waitForTimeout(100);
-  for (let r = 0; r < rounds; r++) {
-    const keys = [DIGITS[r % 9]!, DIGITS[(r + 3) % 9]!, DIGITS[(r + 5) % 9]!, 'Backspace', 'Backspace', 'Backspace'];
-    for (const key of keys) {
-      await one(page, 'search', () => page.keyboard.press(key));
-      await pause(page);
-    }
+}
+
+/** Round `r` of keys: three digits typed, then taken back one by one. */
+export async function searchRound(page: Page, r: number): Promise<void> {
+  const keys = [DIGITS[r % 9]!, DIGITS[(r + 3) % 9]!, DIGITS[(r + 5) % 9]!, 'Backspace', 'Backspace', 'Backspace'];
+  for (const key of keys) {
+    await one(page, 'search', () => page.keyboard.press(key));
+    await pause(page);
   }
-  await box.fill('');
+}
+
+export async function searchEnd(page: Page): Promise<void> {
+  await page.locator('.trips-search input').fill('');
   await page.waitForTimeout(100);
+}
+
+export async function searchRounds(page: Page, rounds: number): Promise<void> {
+  await searchStart(page);
+  for (let r = 0; r < rounds; r++) await searchRound(page, r);
+  await searchEnd(page);
 }
 
 /** Taps the status tabs in turn (All, Pending, Accepted, …): each shows other cards. */
@@ -84,11 +96,14 @@ export async function tabRounds(page: Page, rounds: number): Promise<void> {
   }
 }
 
-/** Opens one of the first cards, waits for that trip's card on its details, and goes back. */
-export async function detailTaps(page: Page, taps: number): Promise<void> {
+/**
+ * Opens one of the first cards, waits for that trip's card on its details, and goes back;
+ * `taps` times, the first on card `from` (counted round the first five).
+ */
+export async function detailTaps(page: Page, taps: number, from = 0): Promise<void> {
   const list = page.locator('.route-page:not([hidden]) article.trip-card[data-trip-id]');
   const cards = Math.min(5, await list.count());
-  for (let i = 0; i < taps; i++) {
+  for (let i = from; i < from + taps; i++) {
     const card = list.nth(i % cards);
     const opener = card.locator('.trip-card-status');
     await opener.scrollIntoViewIfNeeded();

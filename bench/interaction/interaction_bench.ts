@@ -4,7 +4,8 @@
 // details page (what the driver waits for; the details page's first frame is shown beside
 // it). Each at 1× and at 4× CPU slowdown (CDP Emulation.setCPUThrottlingRate); median, p95
 // and the spread, next to the same input answered by a blank page in the same run (the
-// floor: the browser's own path from an input to a drawn frame). For search and the status
+// floor: the browser's own path from an input to a drawn frame), the pages taking the inputs
+// a round at a time in turn. For search and the status
 // tab, a copy of the app's own screen whose script swaps its two cards on screen is a second
 // reference (hand_copy.ts): what the cards' drawing takes without the app's code.
 //
@@ -34,7 +35,7 @@ import { median, percentile, summary } from '../shared/stats.ts';
 import { startProfile, stopProfile } from '../shared/profile.ts';
 import { startTrace, stopTrace, WORK_KINDS } from '../shared/trace.ts';
 import { FLOOR_PAGE, PROBE, type InteractionKind, type Sample } from './probe.ts';
-import { detailTaps, searchRounds, tabRounds } from './drive.ts';
+import { detailTaps, searchEnd, searchRound, searchRounds, searchStart, tabRounds } from './drive.ts';
 import { thousandTrips, TRIPS } from './trips_fixture.ts';
 import { keepJson } from '../shared/keep.ts';
 import { handCopyHtml, openHandCopy } from './hand_copy.ts';
@@ -49,6 +50,8 @@ const PROFILE = process.env.BENCH_PROFILE as InteractionKind | undefined;
 const SEARCH_ROUNDS = 10; // 6 keys each
 const TAB_ROUNDS = 6; // 7 tabs each
 const DETAIL_TAPS = 30;
+/** card taps in a turn: the first five cards once each */
+const DETAIL_TURN = 5;
 const KINDS: readonly InteractionKind[] = ['search', 'tab', 'details'];
 const runs = (kind: InteractionKind) => !ONLY || ONLY.includes(kind);
 
@@ -80,6 +83,36 @@ async function pass(t: Target, kinds: readonly InteractionKind[], scale: number,
     if (profiling) console.log(`  profile of ${kind}:\n    ${(await stopProfile(t.cdp)).join('\n    ')}`);
   }
   return t.page.evaluate(() => window.benchProbe.take());
+}
+
+interface Measured {
+  t: Target;
+  kinds: readonly InteractionKind[];
+}
+
+/**
+ * The measured inputs: the pages answer them a round at a time, in turn, the order turning by
+ * one each round, so that the machine's speed, which drifts within a run, weighs on each page
+ * alike (a page measured a whole pass after another can land in a slower minute). Gives each
+ * page's samples.
+ */
+async function passesInTurn<K extends string>(named: Record<K, Measured>): Promise<Record<K, Sample[]>> {
+  const pages = Object.values<Measured>(named);
+  const inTurn = async (kind: InteractionKind, rounds: number, round: (t: Target, r: number) => Promise<void>) => {
+    const mine = pages.filter((p) => p.kinds.includes(kind));
+    for (let r = 0; r < rounds; r++) for (let j = 0; j < mine.length; j++) await round(mine[(r + j) % mine.length]!.t, r);
+  };
+  const answering = (kind: InteractionKind) => pages.filter((p) => p.kinds.includes(kind));
+  if (runs('search')) {
+    for (const p of answering('search')) await searchStart(p.t.page);
+    await inTurn('search', SEARCH_ROUNDS, (t, r) => searchRound(t.page, r));
+    for (const p of answering('search')) await searchEnd(p.t.page);
+  }
+  if (runs('tab')) await inTurn('tab', TAB_ROUNDS, (t) => tabRounds(t.page, 1));
+  if (runs('details')) await inTurn('details', DETAIL_TAPS / DETAIL_TURN, (t, r) => detailTaps(t.page, DETAIL_TURN, r * DETAIL_TURN));
+  const out = {} as Record<K, Sample[]>;
+  for (const name of Object.keys(named) as K[]) out[name] = await named[name].t.page.evaluate(() => window.benchProbe.take());
+  return out;
 }
 
 const total = (s: Sample) => s.painted - s.start;
@@ -203,13 +236,17 @@ try {
   const verdicts: Verdict[] = [];
   for (const rate of RATES) {
     for (const t of [app, floor, copy]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const floorSamples = await pass(floor, KINDS, 1);
-    const copySamples = await pass(copy, COPY_KINDS, 1);
-    const appSamples = await pass(app, KINDS, 1, { profile: rate === 4 });
+    const { app: appSamples, floor: floorSamples, copy: copySamples } = await passesInTurn({
+      app: { t: app, kinds: KINDS },
+      floor: { t: floor, kinds: KINDS },
+      copy: { t: copy, kinds: COPY_KINDS },
+    });
     verdicts.push(...report(rate, appSamples, floorSamples, copySamples));
     // BENCH_SAMPLES=file keeps every sample of the app, the blank page and the copy, in input order
     if (process.env.BENCH_SAMPLES) keepJson(`${process.env.BENCH_SAMPLES}.${rate}x.json`, { app: appSamples, floor: floorSamples, copy: copySamples });
     if (rate === 4) await breakdown(app, KINDS);
+    // a profile slows what it watches: taken over a pass of its own, out of the figures
+    if (rate === 4 && PROFILE) await pass(app, [PROFILE], 1, { profile: true });
     for (const t of [app, floor, copy]) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   console.log('targets');
