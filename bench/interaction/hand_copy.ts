@@ -1,14 +1,45 @@
 // A second reference beside the blank page: a copy of the app's own trips screen as it stands
-// (its elements and styles, without its scripts), whose one script swaps the two cards on
-// screen for other trips' cards on each keystroke in the search box and each tab tap. What it
-// takes is mostly the browser's drawing of those two cards, with no React, no filtering and
-// no slots below the screen; what the app takes above it is its code. It is no floor: it
-// builds the two cards' elements afresh (innerHTML), where the app changes the texts of the
-// elements it has.
+// (its elements and styles, without its scripts), whose one small script moves the two cards
+// on screen to other trips' cards on each keystroke in the search box and each tab tap, as
+// hand-written code would: it changes only the texts, attributes and elements that differ
+// (the cards it moves to have other statuses, so other buttons). What it takes is the
+// browser's part of drawing the answer, with no React, no filtering and no slots below the
+// screen; what the app takes above it is its code.
+//
+// `rebuild` builds the two cards afresh instead (innerHTML), as this reference did before:
+// dearer than anything the app does, since the app too keeps the cards' elements.
 import type { BrowserContext, Page } from '@playwright/test';
 
+export type CopyUpdate = 'morph' | 'rebuild';
+
+/** How the copy's script moves slot `i` to card `c` (a card's html in `cards`). */
+const UPDATES: Record<CopyUpdate, string> = {
+  rebuild: `const show = (i, c) => { slots[i].innerHTML = cards[c]; };`,
+  // the old and new card walked side by side: texts and attributes set where they differ, an
+  // element of another tag replaced, what is left over removed
+  morph: `const parsed = cards.map((html) => { const t = document.createElement('template'); t.innerHTML = html; return t.content; });
+    const morph = (from, to) => {
+      for (const a of [...from.attributes]) if (!to.hasAttribute(a.name)) from.removeAttribute(a.name);
+      for (const a of to.attributes) if (from.getAttribute(a.name) !== a.value) from.setAttribute(a.name, a.value);
+      morphChildren(from, to);
+    };
+    const morphChildren = (from, to) => {
+      let f = from.firstChild;
+      for (let t = to.firstChild; t; t = t.nextSibling) {
+        if (!f) { from.appendChild(t.cloneNode(true)); continue; }
+        if (f.nodeType === 3 && t.nodeType === 3) { if (f.data !== t.data) f.data = t.data; f = f.nextSibling; continue; }
+        if (f.nodeType === 1 && t.nodeType === 1 && f.tagName === t.tagName) { morph(f, t); f = f.nextSibling; continue; }
+        const n = t.cloneNode(true);
+        from.replaceChild(n, f);
+        f = n.nextSibling;
+      }
+      while (f) { const n = f.nextSibling; from.removeChild(f); f = n; }
+    };
+    const show = (i, c) => morphChildren(slots[i], parsed[c]);`,
+};
+
 /** The copy's page, from the app's page showing today's list. */
-export async function handCopyHtml(app: Page): Promise<string> {
+export async function handCopyHtml(app: Page, update: CopyUpdate = 'morph'): Promise<string> {
   const snapshot = (await app.evaluate(`(() => {
     const cards = [...document.querySelectorAll('.route-page:not([hidden]) .trips-cards > li')].slice(0, 10).map((li) => li.innerHTML);
     const doc = document.documentElement.cloneNode(true);
@@ -22,10 +53,23 @@ export async function handCopyHtml(app: Page): Promise<string> {
     let next = 1;
     const page = document.querySelector('.route-page:not([hidden])');
     const slots = page.querySelectorAll('.trips-cards > li');
-    const swap = () => { for (const i of [0, 1]) slots[i].innerHTML = cards[(next + i) % cards.length]; next += 3; };
+    ${UPDATES[update]}
+    const swap = () => { for (const i of [0, 1]) show(i, (next + i) % cards.length); next += 3; };
     const tabs = [...page.querySelectorAll('[role=group] button')];
+    // the look of a selected tab and of the others, as the app draws them
+    const looks = { true: tabs.find((t) => t.ariaPressed === 'true')?.getAttribute('style') ?? '', false: tabs.find((t) => t.ariaPressed !== 'true')?.getAttribute('style') ?? '' };
     for (const tab of tabs) tab.addEventListener('click', () => {
-      for (const t of tabs) { t.classList.toggle('selected', t === tab); t.setAttribute('aria-pressed', String(t === tab)); }
+      for (const t of tabs) {
+        const on = t === tab;
+        if (t.classList.contains('selected') === on) continue;
+        t.classList.toggle('selected', on);
+        t.setAttribute('aria-pressed', String(on));
+        t.setAttribute('style', looks[on]);
+      }
+      // the row scrolls the chosen tab toward its middle, as the app's does
+      const row = tab.closest('.buttons-tab-bar-scroll');
+      const box = row.getBoundingClientRect(), at = tab.getBoundingClientRect();
+      row.scrollLeft += at.left + at.width / 2 - box.left - box.width / 2;
       swap();
     });
     page.querySelector('.trips-search input').addEventListener('input', swap);

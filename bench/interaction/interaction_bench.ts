@@ -5,9 +5,10 @@
 // it). Each at 1× and at 4× CPU slowdown (CDP Emulation.setCPUThrottlingRate); median, p95
 // and the spread, next to the same input answered by a blank page in the same run (the
 // floor: the browser's own path from an input to a drawn frame), the pages taking the inputs
-// a round at a time in turn. For search and the status
-// tab, a copy of the app's own screen whose script swaps its two cards on screen is a second
-// reference (hand_copy.ts): what the cards' drawing takes without the app's code.
+// a round at a time in turn. For search and the status tab, a copy of the app's own screen
+// whose small script moves its two cards on screen to other trips, changing only what
+// differs, is a second reference (hand_copy.ts): the browser's part of the answer, without
+// the app's code (BENCH_COPY=rebuild: the copy builds the two cards afresh instead).
 //
 // Targets, at 4×: search and status tab p95(app) − p95(blank page) ≤ 40 ms; card tap → that
 // trip's card drawn p95 ≤ 100 ms.
@@ -38,7 +39,7 @@ import { FLOOR_PAGE, PROBE, type InteractionKind, type Sample } from './probe.ts
 import { detailTaps, searchEnd, searchRound, searchRounds, searchStart, tabRounds } from './drive.ts';
 import { thousandTrips, TRIPS } from './trips_fixture.ts';
 import { keepJson } from '../shared/keep.ts';
-import { handCopyHtml, openHandCopy } from './hand_copy.ts';
+import { handCopyHtml, openHandCopy, type CopyUpdate } from './hand_copy.ts';
 
 /** p95(app) − p95(blank page), ms, at 4× */
 const TARGET_ABOVE_FLOOR_MS = { search: 40, tab: 40 } as const;
@@ -47,6 +48,7 @@ const TARGET_CARD_P95_MS = 100;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const ONLY = process.env.BENCH_ONLY?.split(',') as InteractionKind[] | undefined;
 const PROFILE = process.env.BENCH_PROFILE as InteractionKind | undefined;
+const COPY_UPDATE: CopyUpdate = process.env.BENCH_COPY === 'rebuild' ? 'rebuild' : 'morph';
 const SEARCH_ROUNDS = 10; // 6 keys each
 const TAB_ROUNDS = 6; // 7 tabs each
 const DETAIL_TAPS = 30;
@@ -155,7 +157,7 @@ function report(rate: number, app: Sample[], floor: Sample[], copy: Sample[]): V
     }
     const c = copy.filter((x) => x.kind === kind).map(total);
     if (c.length) {
-      console.log(`    the same screen, its two cards swapped by hand (hand_copy.ts): median ${median(c).toFixed(1)} ms, p95 ${p95(c).toFixed(1)}; app − it: p95 ${signed(p95(mine) - p95(c))} ms`);
+      console.log(`    the same screen, its two cards moved by hand (hand_copy.ts, ${COPY_UPDATE}): median ${median(c).toFixed(1)} ms, p95 ${p95(c).toFixed(1)}${f.length ? ` (${signed(p95(c) - p95(f))} over the blank page)` : ''}; app − it: p95 ${signed(p95(mine) - p95(c))} ms`);
     }
     console.log(`    ${secondMethods(s, floorOfKind)}`);
     console.log(`    to the next frame: median ${median(s.map((x) => x.frame - x.start)).toFixed(1)} ms, p95 ${p95(s.map((x) => x.frame - x.start)).toFixed(1)} ms`);
@@ -224,7 +226,7 @@ try {
   });
 
   const copyContext = await phoneContext(rig.browser);
-  const copyHtml = await handCopyHtml(app.page);
+  const copyHtml = await handCopyHtml(app.page, COPY_UPDATE);
   const copy = await target(copyContext, (page) => openHandCopy(copyContext, page, rig.server.url, copyHtml));
   const COPY_KINDS: readonly InteractionKind[] = ['search', 'tab'];
 
