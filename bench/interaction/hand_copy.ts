@@ -2,9 +2,9 @@
 // (its elements and styles, without its scripts), whose one small script moves the two cards
 // on screen to other trips' cards on each keystroke in the search box and each tab tap, as
 // hand-written code would: it changes only the texts, attributes and elements that differ
-// (the cards it moves to have other statuses, so other buttons). What it takes is the
-// browser's part of drawing the answer, with no React, no filtering and no slots below the
-// screen; what the app takes above it is its code.
+// (the cards it moves to have other statuses, so other buttons), and the cards below the
+// screen follow right after the frame, as the app's do. What it takes is the browser's part of
+// the answer, with no React and no filtering; what the app takes above it is its code.
 //
 // `rebuild` builds the two cards afresh instead (innerHTML), as this reference did before:
 // dearer than anything the app does, since the app too keeps the cards' elements.
@@ -54,7 +54,22 @@ export async function handCopyHtml(app: Page, update: CopyUpdate = 'morph'): Pro
     const page = document.querySelector('.route-page:not([hidden])');
     const slots = page.querySelectorAll('.trips-cards > li');
     ${UPDATES[update]}
-    const swap = () => { for (const i of [0, 1]) show(i, (next + i) % cards.length); next += 3; };
+    // The two cards on screen at once; the cards below the screen follow right after the frame
+    // that shows them (the list below the fold holds the same trips as the app's), and a
+    // later input's own follow-up replaces one not yet run.
+    const channel = new MessageChannel();
+    let below = null;
+    channel.port1.onmessage = () => { const run = below; below = null; run?.(); };
+    const swap = () => {
+      const first = next;
+      for (const i of [0, 1]) show(i, (first + i) % cards.length);
+      next += 3;
+      below = null;
+      requestAnimationFrame(() => {
+        below = () => { for (let i = 2; i < slots.length; i++) show(i, (first + i) % cards.length); };
+        channel.port2.postMessage(0);
+      });
+    };
     const tabs = [...page.querySelectorAll('[role=group] button')];
     // the look of a selected tab and of the others, as the app draws them
     const looks = { true: tabs.find((t) => t.ariaPressed === 'true')?.getAttribute('style') ?? '', false: tabs.find((t) => t.ariaPressed !== 'true')?.getAttribute('style') ?? '' };
