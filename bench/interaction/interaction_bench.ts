@@ -7,8 +7,9 @@
 // floor: the browser's own path from an input to a drawn frame), the pages taking the inputs
 // a round at a time in turn. For search and the status tab, a copy of the app's own screen
 // whose small script moves its two cards on screen to other trips, changing only what
-// differs, is a second reference (hand_copy.ts): the browser's part of the answer, without
-// the app's code (BENCH_COPY=rebuild: the copy builds the two cards afresh instead).
+// differs, and the cards below the screen after the frame, is a second reference
+// (hand_copy.ts): the browser's part of the answer, without the app's code (BENCH_COPY=rebuild:
+// the copy builds the cards afresh instead).
 //
 // Targets, at 4×: search and status tab p95(app) − p95(blank page) ≤ 40 ms; card tap → that
 // trip's card drawn p95 ≤ 100 ms.
