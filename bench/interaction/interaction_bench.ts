@@ -101,11 +101,11 @@ interface Measured {
  */
 async function passesInTurn<K extends string>(named: Record<K, Measured>): Promise<Record<K, Sample[]>> {
   const pages = Object.values<Measured>(named);
+  const answering = (kind: InteractionKind) => pages.filter((p) => p.kinds.includes(kind));
   const inTurn = async (kind: InteractionKind, rounds: number, round: (t: Target, r: number) => Promise<void>) => {
-    const mine = pages.filter((p) => p.kinds.includes(kind));
+    const mine = answering(kind);
     for (let r = 0; r < rounds; r++) for (let j = 0; j < mine.length; j++) await round(mine[(r + j) % mine.length]!.t, r);
   };
-  const answering = (kind: InteractionKind) => pages.filter((p) => p.kinds.includes(kind));
   if (runs('search')) {
     for (const p of answering('search')) await searchStart(p.t.page);
     await inTurn('search', SEARCH_ROUNDS, (t, r) => searchRound(t.page, r));
