@@ -6,8 +6,9 @@
 // screen follow right after the frame, as the app's do. What it takes is the browser's part of
 // the answer, with no React and no filtering; what the app takes above it is its code.
 //
-// `rebuild` builds the two cards afresh instead (innerHTML), as this reference did before:
-// dearer than anything the app does, since the app too keeps the cards' elements.
+// `rebuild` builds each card afresh instead (innerHTML), as this reference did for its two
+// cards before (it did not then follow with the cards below the screen): dearer than
+// anything the app does, since the app too keeps the cards' elements.
 import type { BrowserContext, Page } from '@playwright/test';
 
 export type CopyUpdate = 'morph' | 'rebuild';
@@ -72,14 +73,15 @@ export async function handCopyHtml(app: Page, update: CopyUpdate = 'morph'): Pro
     };
     const tabs = [...page.querySelectorAll('[role=group] button')];
     // the look of a selected tab and of the others, as the app draws them
-    const looks = { true: tabs.find((t) => t.ariaPressed === 'true')?.getAttribute('style') ?? '', false: tabs.find((t) => t.ariaPressed !== 'true')?.getAttribute('style') ?? '' };
+    const selectedLook = tabs.find((t) => t.ariaPressed === 'true')?.getAttribute('style') ?? '';
+    const otherLook = tabs.find((t) => t.ariaPressed !== 'true')?.getAttribute('style') ?? '';
     for (const tab of tabs) tab.addEventListener('click', () => {
       for (const t of tabs) {
         const on = t === tab;
         if (t.classList.contains('selected') === on) continue;
         t.classList.toggle('selected', on);
         t.setAttribute('aria-pressed', String(on));
-        t.setAttribute('style', looks[on]);
+        t.setAttribute('style', on ? selectedLook : otherLook);
       }
       // the row scrolls the chosen tab toward its middle, as the app's does
       const row = tab.closest('.buttons-tab-bar-scroll');
