@@ -85,19 +85,29 @@ describe('state cells', () => {
       c.holdForRender(cell, committed);
       await tick();
       expect([c.isAlive(cell), built]).toEqual([true, 2]);
+      // nor does the time-out of the render holds it took over end it
+      vi.advanceTimersByTime(RENDER_HOLD_MS);
+      await tick();
+      expect(c.isAlive(cell)).toBe(true);
       // the commit ended the thrown-away renders' holds: the release drops the cell at once
       release();
       await tick();
       expect(c.isAlive(cell)).toBe(false);
 
-      // a render that never commits holds it for RENDER_HOLD_MS
+      // a render that never commits holds it for RENDER_HOLD_MS, the whole of it even when
+      // another render's hold of the same turn was taken over by its commit
+      const other = notifierCell('held too', () => new Counter(), { autoDispose: true });
+      const otherHolder = {};
+      c.holdForRender(other, otherHolder);
       c.holdForRender(cell, {});
+      const releaseOther = c.retain(other, otherHolder);
       vi.advanceTimersByTime(RENDER_HOLD_MS - 1);
       await tick();
       expect(c.isAlive(cell)).toBe(true);
       vi.advanceTimersByTime(1);
       await tick();
-      expect(c.isAlive(cell)).toBe(false);
+      expect([c.isAlive(cell), c.isAlive(other)]).toEqual([false, true]);
+      releaseOther();
     } finally {
       vi.useRealTimers();
     }

@@ -153,7 +153,8 @@ interface Entry {
    * What keeps the entry alive besides listeners and dependents: each holder with the timer
    * that ends its hold (a render not yet committed), or null (held until released).
    */
-  holders: Map<object, ReturnType<typeof setTimeout> | null>;
+  /** each holder with the render hold it has (ended by its batch's timer), or null once committed */
+  holders: Map<object, HoldBatch | null>;
   disposeScheduled: boolean;
   alive: boolean;
 }
@@ -178,6 +179,11 @@ export class CellCycleError extends Error {
  * rebuilt once and only if one of those changed. Listeners run after the whole change has
  * settled, so neither a build nor a listener ever sees a new value beside an old one.
  */
+/** Render holds taken in one turn, ended together RENDER_HOLD_MS later unless committed. */
+interface HoldBatch {
+  readonly holds: Array<[Entry, object]>;
+}
+
 interface Propagation {
   stale: Set<Entry>;
   /** entries whose state changed, with the state before the change, in settling order */
@@ -193,6 +199,8 @@ export class Container {
   private propagation: Propagation | null = null;
   /** changes made while a propagation runs (from a build or a notifier), applied after it */
   private readonly queued: Array<() => void> = [];
+  /** the render holds of this turn (holdForRender) */
+  private openBatch: HoldBatch | null = null;
   /** how many times each cell was built, by name (rebuilds included): a diagnostic */
   private readonly buildCounts = new Map<string, number>();
 
@@ -375,7 +383,6 @@ export class Container {
   private dispose(e: Entry): void {
     e.alive = false;
     this.entries.delete(e.cell);
-    for (const timer of e.holders.values()) if (timer !== null) clearTimeout(timer);
     e.holders.clear();
     this.teardown(e);
   }
@@ -418,12 +425,32 @@ export class Container {
   holdForRender(cell: Cell<unknown, unknown>, holder: object): void {
     const e = this.entry(cell);
     if (e.holders.has(holder)) return;
-    const timer = setTimeout(() => {
-      if (e.holders.get(holder) !== timer) return;
-      e.holders.delete(holder);
-      this.scheduleDisposeCheck(e);
+    const batch = this.holdBatch();
+    batch.holds.push([e, holder]);
+    e.holders.set(holder, batch);
+  }
+
+  /**
+   * The render holds taken in this turn, ended together by one timer: a list's render takes
+   * dozens of them (each hook of each card that mounts), and a timer apiece cost more than the
+   * rest of the hold. A hold that its commit took over is no longer its batch's, and the
+   * batch's timer passes it by.
+   */
+  private holdBatch(): HoldBatch {
+    if (this.openBatch) return this.openBatch;
+    const batch: HoldBatch = { holds: [] };
+    this.openBatch = batch;
+    queueMicrotask(() => {
+      if (this.openBatch === batch) this.openBatch = null;
+    });
+    setTimeout(() => {
+      for (const [e, holder] of batch.holds) {
+        if (e.holders.get(holder) !== batch) continue;
+        e.holders.delete(holder);
+        this.scheduleDisposeCheck(e);
+      }
     }, RENDER_HOLD_MS);
-    e.holders.set(holder, timer);
+    return batch;
   }
 
   /**
@@ -434,11 +461,7 @@ export class Container {
    */
   retain(cell: Cell<unknown, unknown>, holder: object = {}): () => void {
     const e = this.entry(cell);
-    for (const [h, timer] of e.holders) {
-      if (timer === null) continue;
-      clearTimeout(timer);
-      e.holders.delete(h);
-    }
+    for (const [h, batch] of e.holders) if (batch !== null) e.holders.delete(h);
     e.holders.set(holder, null);
     return () => {
       if (e.holders.get(holder) !== null) return;
