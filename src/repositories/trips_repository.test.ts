@@ -184,6 +184,36 @@ describe('watchFilterTrips', () => {
       ),
     );
   });
+
+  it('gives each filter the same trips, whatever the filters and lists before it (property)', () => {
+    // a repository asked in turn, as a driver types, takes keys back and changes tabs, against
+    // one asked afresh each time
+    const text = fc.string({ unit: fc.constantFrom('a', 'B', ' '), maxLength: 3 });
+    const tripArb = fc
+      .record({ en: text, plate: text, status: fc.constantFrom('1', '2', '4') })
+      .map((r) => TripModel.fromMap({ d_client_name_en: r.en, d_client_name_ar: r.en, d_bus_no: r.plate, status: r.status }));
+    const step = fc.oneof(
+      fc.record({ status: fc.constantFrom<TripStatus>('all', 'pending', 'accepted'), search: text, lang: fc.constantFrom('en', 'ar') }),
+      fc.array(tripArb, { maxLength: 8 }),
+    );
+    fc.assert(
+      fc.property(fc.array(tripArb, { maxLength: 8 }), fc.array(step, { maxLength: 20 }), (first, steps) => {
+        const repo = repoWith(first);
+        for (const s of steps) {
+          if (Array.isArray(s)) {
+            repo.store.value = s;
+            continue;
+          }
+          let out: readonly TripModel[] = [];
+          let fresh: readonly TripModel[] = [];
+          repo.watchFilterTrips(s.status, s.search, s.lang).subscribe((l) => (out = l))();
+          repoWith([...repo.store.value]).watchFilterTrips(s.status, s.search, s.lang).subscribe((l) => (fresh = l))();
+          expect(out.length).toBe(fresh.length);
+          out.forEach((t, i) => expect(t).toBe(fresh[i]));
+        }
+      }),
+    );
+  });
 });
 
 describe('doUpdateDailyTripStatus', () => {

@@ -121,6 +121,45 @@ function tripFilter(status: TripStatus, search: string, lang: string): (list: re
   };
 }
 
+const FILTERS_KEPT = 16;
+
+/**
+ * The lists filtered last from one stored list. A search that holds an earlier one (the next
+ * key typed) looks only through that earlier result, and a search met again (a key taken back,
+ * a status tab visited again) gets its list as it was: with a thousand trips, a keystroke then
+ * reads a few dozen trips instead of all of them.
+ */
+class FilterMemo {
+  private source: readonly TripModel[] | null = null;
+  /** by status, language and search; the oldest first */
+  private readonly kept = new Map<string, { status: TripStatus; search: string; lang: string; out: readonly TripModel[] }>();
+
+  filter(list: readonly TripModel[], status: TripStatus, search: string, lang: string): readonly TripModel[] {
+    if (status === 'all' && search === '') return list;
+    if (list !== this.source) {
+      this.source = list;
+      this.kept.clear();
+    }
+    const key = `${status}\u0000${lang}\u0000${search}`;
+    const hit = this.kept.get(key);
+    if (hit) {
+      this.kept.delete(key);
+      this.kept.set(key, hit);
+      return hit.out;
+    }
+    // Every trip that matches `search` matches each part of it too: the smallest earlier result
+    // of a part, for this status or for all, holds all of this one's trips, in order.
+    let from = list;
+    for (const k of this.kept.values()) {
+      if (k.lang === lang && (k.status === status || k.status === 'all') && k.out.length < from.length && search.includes(k.search)) from = k.out;
+    }
+    const out = tripFilter(status, search, lang)(from);
+    this.kept.set(key, { status, search, lang, out });
+    if (this.kept.size > FILTERS_KEPT) this.kept.delete(this.kept.keys().next().value!);
+    return out;
+  }
+}
+
 export class TripsRepository {
   /**
    * The trips whose status command is in flight, across both repositories: each id with
@@ -143,6 +182,7 @@ export class TripsRepository {
   }
 
   readonly store = new InMemoryStore<readonly TripModel[]>([]);
+  private readonly filters = new FilterMemo();
 
   constructor(
     private readonly auth: Pick<AuthRepository, 'userId'>,
@@ -179,7 +219,7 @@ export class TripsRepository {
 
   /** The stored lists, filtered; `all` with "" passes the stored list itself through. */
   watchFilterTrips(status: TripStatus, search: string, lang: string): Subscribable<readonly TripModel[]> {
-    return this.store.map(tripFilter(status, search, lang));
+    return this.store.map((list) => this.filters.filter(list, status, search, lang));
   }
 
   /**
