@@ -1,5 +1,7 @@
 // Time of one search keystroke on the trips list: a new filter on a store that already
-// holds the trips, delivered once to a subscriber. Prints the median per size.
+// holds the trips, delivered once to a subscriber. Prints the median per size: for a search
+// that reads the whole list (the store's list new before each), and for keys typed and taken
+// back in turn, where each search starts from an earlier result it contains or meets one again.
 import { performance } from 'node:perf_hooks';
 import { TripModel } from '../src/models/trip_model.ts';
 import { tripMap } from '../src/models/trip_test_data.ts';
@@ -16,6 +18,8 @@ const RUNS = ['Morning run', 'Evening return', 'Staff shuttle', 'Airport transfe
 const RUNS_AR = ['رحلة الصباح', 'رحلة العودة', 'نقل الموظفين', 'نقل المطار'];
 // What a driver types, one keystroke after another, in both scripts.
 const KEYSTROKES = ['K', 'KS', 'KSA', 'KSA ', 'KSA 4', 'DT-1', 'DT-12', 'Gulf', 'مدا', 'مدارس', 'نقل'];
+/** One plate typed a key at a time (and taken back the same way). */
+const TYPED = ['K', 'KS', 'KSA', 'KSA ', 'KSA 1', 'KSA 12'];
 
 function trips(n: number): TripModel[] {
   const out: TripModel[] = [];
@@ -54,22 +58,33 @@ function keystroke(repo: TripsRepository, search: string, lang: string): number 
 
 function bench(size: number, runs: number): void {
   const repo = new TripsRepository({ userId: '1' }, 'today');
-  repo.store.value = trips(size);
+  const list = trips(size);
+  repo.store.value = list;
   let sink = 0;
   for (let i = 0; i < 200; i++) sink += keystroke(repo, KEYSTROKES[i % KEYSTROKES.length]!, i % 2 ? 'en' : 'ar');
-  const times: number[] = [];
+  const whole: number[] = [];
+  const inTurn: number[] = [];
   for (let i = 0; i < runs; i++) {
     const search = KEYSTROKES[i % KEYSTROKES.length]!;
     const lang = i % 2 ? 'en' : 'ar';
-    const t0 = performance.now();
+    // a new list (the same trips) is one no earlier search has seen
+    repo.store.value = [...list];
+    let t0 = performance.now();
     sink += keystroke(repo, search, lang);
-    times.push(performance.now() - t0);
+    whole.push(performance.now() - t0);
+    // then the keys of one word typed and taken back, in the language just used
+    for (const typed of [...TYPED, ...TYPED.slice(0, -1).reverse()]) {
+      t0 = performance.now();
+      sink += keystroke(repo, typed, lang);
+      inTurn.push(performance.now() - t0);
+    }
   }
-  const ms = median(times);
-  const perTrip = ((ms * 1000) / size).toFixed(3);
+  const perTrip = ((median(whole) * 1000) / size).toFixed(3);
   console.log(
-    `watchFilterTrips ${size} trips: median ${ms.toFixed(4)} ms per keystroke (${runs} runs, ${perTrip} µs per trip, ${Math.round(sink / (runs + 200))} kept on average)`,
+    `watchFilterTrips ${size} trips: median ${median(whole).toFixed(4)} ms per keystroke that reads the whole list (${runs} runs, ${perTrip} µs per trip), ` +
+      `${median(inTurn).toFixed(4)} ms per key typed or taken back in turn (${inTurn.length} keys)`,
   );
+  if (sink < 0) console.log(sink);
 }
 
 bench(1_000, 2_000);
