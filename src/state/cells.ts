@@ -155,6 +155,8 @@ interface Entry {
    */
   /** each holder with the render hold it has (ended by its batch's timer), or null once committed */
   holders: Map<object, HoldBatch | null>;
+  /** the holders of `holders` whose hold is still a render's, not yet committed */
+  renderHolders: Set<object>;
   disposeScheduled: boolean;
   alive: boolean;
 }
@@ -222,6 +224,7 @@ export class Container {
       deps: new Set(),
       cleanups: [],
       holders: new Map(),
+      renderHolders: new Set(),
       disposeScheduled: false,
       alive: true,
     };
@@ -384,6 +387,7 @@ export class Container {
     e.alive = false;
     this.entries.delete(e.cell);
     e.holders.clear();
+    e.renderHolders.clear();
     this.teardown(e);
   }
 
@@ -428,6 +432,7 @@ export class Container {
     const batch = this.holdBatch();
     batch.holds.push([e, holder]);
     e.holders.set(holder, batch);
+    e.renderHolders.add(holder);
   }
 
   /**
@@ -447,6 +452,7 @@ export class Container {
       for (const [e, holder] of batch.holds) {
         if (e.holders.get(holder) !== batch) continue;
         e.holders.delete(holder);
+        e.renderHolders.delete(holder);
         this.scheduleDisposeCheck(e);
       }
     }, RENDER_HOLD_MS);
@@ -461,7 +467,9 @@ export class Container {
    */
   retain(cell: Cell<unknown, unknown>, holder: object = {}): () => void {
     const e = this.entry(cell);
-    for (const [h, batch] of e.holders) if (batch !== null) e.holders.delete(h);
+    // only the render holds: a cell that every card reads (the language) has hundreds of holders
+    for (const h of e.renderHolders) e.holders.delete(h);
+    e.renderHolders.clear();
     e.holders.set(holder, null);
     return () => {
       if (e.holders.get(holder) !== null) return;
