@@ -5,23 +5,68 @@
 // cell). React renders, commits and runs effects in separate tasks and may throw a render
 // away, so a cell read during render must outlive the microtask in which an unwatched
 // autoDispose cell is dropped; a render that never commits lets go after RENDER_HOLD_MS.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { cells, type Cell, type Listener } from './cells.ts';
 
 /** Holds the cell from this render until the component unmounts or uses another cell. */
 function useHold(cell: Cell<unknown, unknown>): void {
   // one holder per component instance and hook call
-  const [holder] = useState(() => ({}));
+  const [holder] = useState(newHolder);
   cells.holdForRender(cell, holder);
   useEffect(() => cells.retain(cell, holder), [cell, holder]);
 }
 
-/** The cell's state; the component redraws when it changes and keeps the cell alive. */
+/** One watching hook's holder, with its subscription function for each cell it watched. */
+interface Holder {
+  subscribes?: Map<Cell<unknown, unknown>, (onChange: () => void) => () => void>;
+}
+
+const newHolder = (): Holder => ({});
+
+/** Reading a cell is the same function for every component: one per cell, kept. */
+const snapshots = new WeakMap<Cell<unknown, unknown>, () => unknown>();
+
+function snapshotOf(cell: Cell<unknown, unknown>): () => unknown {
+  let read = snapshots.get(cell);
+  if (!read) {
+    read = () => cells.read(cell);
+    snapshots.set(cell, read);
+  }
+  return read;
+}
+
+/**
+ * The holder's subscription to the cell, made once: it also takes the hold for good, as React
+ * subscribes after the commit, where an effect would take it.
+ */
+function subscribeOf(holder: Holder, cell: Cell<unknown, unknown>): (onChange: () => void) => () => void {
+  const made = (holder.subscribes ??= new Map());
+  let subscribe = made.get(cell);
+  if (!subscribe) {
+    subscribe = (onChange: () => void) => {
+      const release = cells.retain(cell, holder);
+      const stop = cells.listen(cell, onChange);
+      return () => {
+        stop();
+        release();
+      };
+    };
+    made.set(cell, subscribe);
+  }
+  return subscribe;
+}
+
+/**
+ * The cell's state; the component redraws when it changes and keeps the cell alive. Every card
+ * of a list reads cells in each render, so a render of a watch makes no new functions: its
+ * subscription and its read are made once (and one effect holds and listens).
+ */
 export function useWatch<S>(cell: Cell<S, unknown>): S {
-  useHold(cell);
-  const subscribe = useCallback((onChange: () => void) => cells.listen(cell, onChange), [cell]);
-  const getSnapshot = useCallback(() => cells.read(cell), [cell]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const [holder] = useState(newHolder);
+  const c = cell as Cell<unknown, unknown>;
+  cells.holdForRender(c, holder);
+  const read = snapshotOf(c) as () => S;
+  return useSyncExternalStore(subscribeOf(holder, c), read, read);
 }
 
 /** The cell's controller, kept alive while the component is shown; no redraw on change. */
