@@ -13,9 +13,18 @@ type Lang = 'ar' | 'en';
 
 const langOf = (langCode: string): Lang => (langCode === 'en' ? 'en' : 'ar');
 
+const classNames: Record<Lang, Map<TextStyleName, string>> = { ar: new Map(), en: new Map() };
+
 /** The class of a style in a language: English only for "en", Arabic for every other code. */
 export function textStyleClass(name: TextStyleName, langCode: string): string {
-  return `ts-${langOf(langCode)}-${name}`;
+  // kept: a list's render asks for a dozen of them per card
+  const lang = langOf(langCode);
+  let cls = classNames[lang].get(name);
+  if (cls === undefined) {
+    cls = `ts-${lang}-${name}`;
+    classNames[lang].set(name, cls);
+  }
+  return cls;
 }
 
 const kebab = (prop: string) => prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

@@ -7,6 +7,7 @@ import type { TripModel } from '../../../models/trip_model.ts';
 import { tripStatusLabel, tripStatusLabelColor, tripStatusTextColor, tripTypeText } from '../../../models/trip_status.ts';
 import { installTextStyleClasses, textStyleClass } from '../../../constants/text_style_classes.ts';
 import { useTexts } from '../../../l10n/use_texts.ts';
+import { useUses24h } from '../../../widgets/time_format_scope.tsx';
 import { appNavigatorKey } from '../../../navigator.ts';
 import { Images } from '../../../assets/images.ts';
 import { TripCodeTitle } from '../../../widgets/common_widget_builder.tsx';
@@ -45,7 +46,9 @@ function tapRoute(trip: TripModel, isDetails: boolean): '/trip_detail' | '/navig
 // Memoised: the lists redraw often (every search keystroke) while most cards stay the same.
 export const TripCard = memo(function TripCard(props: TripCardProps) {
   const { langCode, trip, isDetails } = props;
+  // read here once for the card's parts, which take them as props
   const t = useTexts();
+  const uses24h = useUses24h();
   const cls = (name: Parameters<typeof textStyleClass>[0]) => textStyleClass(name, langCode);
   const color = tripStatusTextColor(trip.status);
   const route = tapRoute(trip, isDetails);
@@ -97,13 +100,14 @@ export const TripCard = memo(function TripCard(props: TripCardProps) {
         classes={{ label: cls('tripCardTripCodeLabelTextStyle'), hash: cls('tripCardTripCodeHashTextStyle'), value: cls('tripCardTripCodeValueTextStyle') }}
       />
       <div className={`trip-card-type ${cls('tripTypeTextStyle')}`}>{tripTypeText(trip.tripType, t)}</div>
-      <TripCardBookingDetails langCode={langCode} trip={trip} />
-      <TripCardRouteDetails langCode={langCode} trip={trip} clamp={!isDetails} />
-      <TripCardSupervisorDetails langCode={langCode} trip={trip} />
-      {isDetails && <TripCardExtraDetails langCode={langCode} trip={trip} />}
+      <TripCardBookingDetails langCode={langCode} trip={trip} t={t} />
+      <TripCardRouteDetails langCode={langCode} trip={trip} clamp={!isDetails} t={t} uses24h={uses24h} />
+      <TripCardSupervisorDetails langCode={langCode} trip={trip} t={t} />
+      {isDetails && <TripCardExtraDetails langCode={langCode} trip={trip} t={t} />}
       <TripCardActions
         key={`actions ${trip.dailyTripId}`}
         langCode={langCode}
+        t={t}
         trip={trip}
         onStatusChange={props.onStatusChange}
         distanceMeters={props.distanceMeters}

@@ -6,6 +6,7 @@ vi.mock('../../../platform/index.ts', () => import('../../../testing/platform_fa
 import { fakeMarvoDevice as device, resetFakeDevice } from '../../../testing/platform_fake.ts';
 import { cells } from '../../../state/cells.ts';
 import { langCodeProvider } from '../../../l10n/lang_code_notifier.ts';
+import { textsFor } from '../../../l10n/index.ts';
 import { appNavigatorKey } from '../../../navigator.ts';
 import { TripModel } from '../../../models/trip_model.ts';
 import { tripMap } from '../../../models/trip_test_data.ts';
@@ -34,7 +35,7 @@ function trip(status: string, endsIn = 2 * HOUR, overrides: Record<string, unkno
 const onStatusChange = vi.fn<TripCardActionsProps['onStatusChange']>(async () => {});
 
 function show(props: Partial<TripCardActionsProps> & { trip: TripModel }) {
-  const el = (p: typeof props) => <TripCardActions langCode="en" onStatusChange={onStatusChange} {...p} />;
+  const el = (p: typeof props) => <TripCardActions langCode="en" t={textsFor('en')} onStatusChange={onStatusChange} {...p} />;
   const view = render(el(props));
   return { ...view, update: (p: typeof props) => view.rerender(el(p)) };
 }

@@ -9,7 +9,6 @@ import { textStyleClass as ts } from '../../../constants/text_style_classes.ts';
 import { AppColors } from '../../../constants/colours.ts';
 import { checkLocationBeforeStart } from '../../../controllers/location_check.ts';
 import { LocationTracking } from '../../../controllers/location_tracking.ts';
-import { useTexts } from '../../../l10n/use_texts.ts';
 import type { AppLocalizations } from '../../../l10n/index.ts';
 import { appNavigatorKey } from '../../../navigator.ts';
 import { showConfirmDialog } from '../../../widgets/shared/dialogs.tsx';
@@ -28,6 +27,8 @@ export type StatusChange = (
 
 export interface TripCardActionsProps {
   langCode: string;
+  /** the card's texts */
+  t: AppLocalizations;
   trip: TripModel;
   onStatusChange: StatusChange;
   /** only for a started trip: metres covered so far */
@@ -132,7 +133,7 @@ function labels(status: TripStatus, t: AppLocalizations): [primary: string, seco
 }
 
 export function TripCardActions(props: TripCardActionsProps) {
-  const t = useTexts();
+  const { t } = props;
   const latest = useRef(props);
   latest.current = props;
   const mounted = useRef(false);

@@ -5,12 +5,12 @@ import type { TripModel } from '../../../models/trip_model.ts';
 import { tripStatusTextColor } from '../../../models/trip_status.ts';
 import { textStyleClass as ts } from '../../../constants/text_style_classes.ts';
 import { ImageHelper } from '../../../helpers/image_helper.ts';
-import { useTexts } from '../../../l10n/use_texts.ts';
+import type { AppLocalizations } from '../../../l10n/index.ts';
 
 const DEFAULT_CLIENT_PICTURE = 'client_default.png';
 
-export function TripCardBookingDetails({ langCode, trip }: { langCode: string; trip: TripModel }) {
-  const t = useTexts();
+/** `t`: the card's texts (the card follows the language; its parts need no hold of their own). */
+export function TripCardBookingDetails({ langCode, trip, t }: { langCode: string; trip: TripModel; t: AppLocalizations }) {
   const en = langCode === 'en';
   const picture = ImageHelper.getClientImage(trip.clientAvatar);
   // The address that failed to load; while it is the trip's picture, the default shows.

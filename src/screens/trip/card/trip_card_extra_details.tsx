@@ -3,10 +3,9 @@
 import type { TripModel } from '../../../models/trip_model.ts';
 import { textStyleClass as ts } from '../../../constants/text_style_classes.ts';
 import { tripNotesText } from '../../../helpers/trip_notes.ts';
-import { useTexts } from '../../../l10n/use_texts.ts';
+import type { AppLocalizations } from '../../../l10n/index.ts';
 
-export function TripCardExtraDetails({ langCode, trip }: { langCode: string; trip: TripModel }) {
-  const t = useTexts();
+export function TripCardExtraDetails({ langCode, trip, t }: { langCode: string; trip: TripModel; t: AppLocalizations }) {
   const label = ts('tripCardLabelTextStyle', langCode);
   const value = ts('tripCardValueTextStyle', langCode);
   const notes = tripNotesText(trip.details, t);

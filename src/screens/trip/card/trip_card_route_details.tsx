@@ -4,8 +4,7 @@
 import type { TripModel } from '../../../models/trip_model.ts';
 import { textStyleClass as ts } from '../../../constants/text_style_classes.ts';
 import { SettingsHelper } from '../../../helpers/settings_helper.ts';
-import { useTexts } from '../../../l10n/use_texts.ts';
-import { useUses24h } from '../../../widgets/time_format_scope.tsx';
+import type { AppLocalizations } from '../../../l10n/index.ts';
 
 // A trip's dates and times as last formatted, by its Date objects (a record never changes):
 // a list that shows the same trips again (a search undone) does not format them anew.
@@ -56,9 +55,8 @@ function Place({ area, city, langCode, clamp }: { area: string; city: string; la
  * name of any length leaves the card its size and its buttons in reach; the details page
  * shows them whole.
  */
-export function TripCardRouteDetails({ langCode, trip, clamp }: { langCode: string; trip: TripModel; clamp: boolean }) {
-  const t = useTexts();
-  const uses24h = useUses24h();
+export function TripCardRouteDetails(props: { langCode: string; trip: TripModel; clamp: boolean; t: AppLocalizations; uses24h: boolean }) {
+  const { langCode, trip, clamp, t, uses24h } = props;
   const en = langCode === 'en';
   const originArea = trip.customOrigin !== '' ? trip.customOrigin : en ? trip.originAreaEn : trip.originAreaAr;
   const destArea = trip.customDest !== '' ? trip.customDest : en ? trip.destinationAreaEn : trip.destinationAreaAr;

@@ -4,7 +4,7 @@ import type { TripModel } from '../../../models/trip_model.ts';
 import type { SupervisorModel } from '../../../models/supervisor_model.ts';
 import { superVisorCtrProvider } from '../../../controllers/profile_controllers.ts';
 import { textStyleClass as ts } from '../../../constants/text_style_classes.ts';
-import { useTexts } from '../../../l10n/use_texts.ts';
+import type { AppLocalizations } from '../../../l10n/index.ts';
 import { useWatch } from '../../../state/react.ts';
 import type { AsyncState } from '../../../utils/async_state.ts';
 
@@ -37,8 +37,7 @@ function supervisorNames(ids: readonly number[], list: readonly SupervisorModel[
   return names.join(langCode === 'en' ? ', ' : '، ');
 }
 
-export function TripCardSupervisorDetails({ langCode, trip }: { langCode: string; trip: TripModel }) {
-  const t = useTexts();
+export function TripCardSupervisorDetails({ langCode, trip, t }: { langCode: string; trip: TripModel; t: AppLocalizations }) {
   const list = listOf(useWatch(superVisorCtrProvider));
   return (
     <div className="trip-card-section">
