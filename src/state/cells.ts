@@ -150,10 +150,9 @@ interface Entry {
   deps: Set<Entry>;
   cleanups: Array<() => void>;
   /**
-   * What keeps the entry alive besides listeners and dependents: each holder with the timer
-   * that ends its hold (a render not yet committed), or null (held until released).
+   * What keeps the entry alive besides listeners and dependents: each holder with the batch
+   * whose timer ends its hold (a render not yet committed), or null (held until released).
    */
-  /** each holder with the render hold it has (ended by its batch's timer), or null once committed */
   holders: Map<object, HoldBatch | null>;
   /** the holders of `holders` whose hold is still a render's, not yet committed */
   renderHolders: Set<object>;
@@ -175,17 +174,17 @@ export class CellCycleError extends Error {
   }
 }
 
+/** Render holds taken in one turn, ended together RENDER_HOLD_MS later unless committed. */
+interface HoldBatch {
+  readonly holds: Array<[Entry, object]>;
+}
+
 /**
  * One change and everything it brings about. Cells that may be affected are marked stale
  * first; then each is brought up to date after the cells it watches (in dependency order),
  * rebuilt once and only if one of those changed. Listeners run after the whole change has
  * settled, so neither a build nor a listener ever sees a new value beside an old one.
  */
-/** Render holds taken in one turn, ended together RENDER_HOLD_MS later unless committed. */
-interface HoldBatch {
-  readonly holds: Array<[Entry, object]>;
-}
-
 interface Propagation {
   stale: Set<Entry>;
   /** entries whose state changed, with the state before the change, in settling order */

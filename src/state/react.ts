@@ -16,9 +16,10 @@ function useHold(cell: Cell<unknown, unknown>): void {
   useEffect(() => cells.retain(cell, holder), [cell, holder]);
 }
 
-/** One watching hook's holder, with its subscription function for each cell it watched. */
+/** One watching hook's holder, with its subscription to the cell it watches now. */
 interface Holder {
-  subscribes?: Map<Cell<unknown, unknown>, (onChange: () => void) => () => void>;
+  cell?: Cell<unknown, unknown>;
+  subscribe?: (onChange: () => void) => () => void;
 }
 
 const newHolder = (): Holder => ({});
@@ -36,23 +37,21 @@ function snapshotOf(cell: Cell<unknown, unknown>): () => unknown {
 }
 
 /**
- * The holder's subscription to the cell, made once: it also takes the hold for good, as React
- * subscribes after the commit, where an effect would take it.
+ * The holder's subscription to the cell, made once for as long as it watches that cell: it also
+ * takes the hold for good, as React subscribes after the commit, where an effect would take it.
  */
 function subscribeOf(holder: Holder, cell: Cell<unknown, unknown>): (onChange: () => void) => () => void {
-  const made = (holder.subscribes ??= new Map());
-  let subscribe = made.get(cell);
-  if (!subscribe) {
-    subscribe = (onChange: () => void) => {
-      const release = cells.retain(cell, holder);
-      const stop = cells.listen(cell, onChange);
-      return () => {
-        stop();
-        release();
-      };
+  if (holder.cell === cell && holder.subscribe) return holder.subscribe;
+  const subscribe = (onChange: () => void) => {
+    const release = cells.retain(cell, holder);
+    const stop = cells.listen(cell, onChange);
+    return () => {
+      stop();
+      release();
     };
-    made.set(cell, subscribe);
-  }
+  };
+  holder.cell = cell;
+  holder.subscribe = subscribe;
   return subscribe;
 }
 
