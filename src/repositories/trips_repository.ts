@@ -91,11 +91,10 @@ function readTripList(raw: readonly unknown[]): { trips: TripModel[]; skipped: S
 type TripMatcher = (t: TripModel) => boolean;
 
 // Built once per filter choice: the language's field choice and the status test are settled
-// here so that the loop over each list does only the substring tests. `all` with "" lets
-// the stored list itself through.
+// here so that the loop over each list does only the substring tests. (`all` with "" never
+// comes here: FilterMemo lets the stored list itself through.)
 function tripFilter(status: TripStatus, search: string, lang: string): (list: readonly TripModel[]) => readonly TripModel[] {
   const anyStatus = status === 'all';
-  if (anyStatus && search === '') return (list) => list;
   let matches: TripMatcher;
   if (search === '') matches = () => true;
   else if (lang === 'en') {
