@@ -60,8 +60,8 @@ function bench(size: number, runs: number): void {
   const repo = new TripsRepository({ userId: '1' }, 'today');
   const list = trips(size);
   repo.store.value = list;
-  let sink = 0;
-  for (let i = 0; i < 200; i++) sink += keystroke(repo, KEYSTROKES[i % KEYSTROKES.length]!, i % 2 ? 'en' : 'ar');
+  for (let i = 0; i < 200; i++) keystroke(repo, KEYSTROKES[i % KEYSTROKES.length]!, i % 2 ? 'en' : 'ar');
+  let kept = 0;
   const whole: number[] = [];
   const inTurn: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -70,21 +70,20 @@ function bench(size: number, runs: number): void {
     // a new list (the same trips) is one no earlier search has seen
     repo.store.value = [...list];
     let t0 = performance.now();
-    sink += keystroke(repo, search, lang);
+    kept += keystroke(repo, search, lang);
     whole.push(performance.now() - t0);
     // then the keys of one word typed and taken back, in the language just used
     for (const typed of [...TYPED, ...TYPED.slice(0, -1).reverse()]) {
       t0 = performance.now();
-      sink += keystroke(repo, typed, lang);
+      keystroke(repo, typed, lang);
       inTurn.push(performance.now() - t0);
     }
   }
   const perTrip = ((median(whole) * 1000) / size).toFixed(3);
   console.log(
-    `watchFilterTrips ${size} trips: median ${median(whole).toFixed(4)} ms per keystroke that reads the whole list (${runs} runs, ${perTrip} µs per trip), ` +
+    `watchFilterTrips ${size} trips: median ${median(whole).toFixed(4)} ms per keystroke that reads the whole list (${runs} runs, ${perTrip} µs per trip, ${Math.round(kept / runs)} kept on average), ` +
       `${median(inTurn).toFixed(4)} ms per key typed or taken back in turn (${inTurn.length} keys)`,
   );
-  if (sink < 0) console.log(sink);
 }
 
 bench(1_000, 2_000);
